@@ -1,0 +1,29 @@
+import { performance } from 'node:perf_hooks';
+
+export interface MeasureOptions {
+  warmups?: number;
+  repetitions?: number;
+}
+
+/** The median run time in ms of an async task, after warm-up runs. */
+export async function medianMs(task: () => unknown | Promise<unknown>, options: MeasureOptions = {}): Promise<number> {
+  const { warmups = 2, repetitions = 7 } = options;
+  for (let i = 0; i < warmups; i += 1) await task();
+  const times: number[] = [];
+  for (let i = 0; i < repetitions; i += 1) {
+    const start = performance.now();
+    await task();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const ms = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(1));
+
+/** `<what>: <ratio>x (<ours> ms vs <baseline> ms)` */
+export const comparisonLine = (what: string, ours: number, baseline: number) =>
+  `${what}: ${(ours / baseline).toFixed(2)}x (${ms(ours)} ms vs ${ms(baseline)} ms)`;
+
+/** `<what>: <value> ms` */
+export const budgetLine = (what: string, value: number) => `${what}: ${ms(value)} ms`;

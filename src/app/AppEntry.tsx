@@ -1,0 +1,35 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { fontFiles } from '../constants/fonts';
+import { DatabaseProvider } from '../database/DatabaseProvider';
+import { MainAppComponent } from './MainAppComponent';
+import { createQueryClient } from './queryClient';
+
+/** The name the platform starts the app by. */
+export const appRegistration = { name: 'Norvale', displayName: 'Norvale' } as const;
+
+const queryClient = createQueryClient();
+
+/** The root component: the database, the operation cache and the shell. */
+export function AppEntry() {
+  // Fonts load in the background; texts fall back to the system font meanwhile.
+  useFonts(fontFiles);
+  useEffect(() => {
+    LogBox.ignoreAllLogs(true);
+  }, []);
+  return (
+    <GestureHandlerRootView style={layout.root}>
+      <DatabaseProvider>
+        <QueryClientProvider client={queryClient}>
+          <MainAppComponent />
+        </QueryClientProvider>
+      </DatabaseProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const layout = StyleSheet.create({ root: { flex: 1 } });

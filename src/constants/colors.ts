@@ -1,0 +1,41 @@
+import { Platform } from 'react-native';
+
+/** The colours of the app. Eight-digit hex values carry their opacity last. */
+export const colors = {
+  PRIMARY_COLOR: '#C1210D',
+  PRIMARY_COLOR_LIGHT: '#CA1F34',
+  SPLASH_BACKGROUND_COLOR: '#C62B27',
+  DARK_GRAY: '#7C7B7B',
+  GRAY_02: '#E8E8E8',
+  WHITE_COLOR: '#FFFFFF',
+  TEXT_INPUT_BG_COLOR: '#F6F6F6',
+  TEXT_INPUT_BORDER_COLOR: 'rgba(232, 232, 232, 1.0)',
+  TEXT_COLOR: '#000000CC',
+  PLACE_HOLDER_COLOR: '#BDBDBD',
+  DISABLE_BUTTON_COLOR: '#7C7B7B',
+  SHADOW_COLOR: Platform.OS === 'ios' ? 'rgba(0, 0, 0, 0.3)' : 'rgba(0, 0, 0, 0.7)',
+  BLACK_COLOR: '#000000',
+  BLACK_COLOR_LIGHT: '#756F6F',
+  PRIMARY_COLOR_BORDER: 'rgba(198, 43, 39, 1.0)',
+  BLACK_COLOR_BORDER: 'rgba(151, 151, 151, 1.0)',
+  PURPLE_LIGHT_BORDER: 'rgba(223, 226, 232, 1.0)',
+  TRANSPARENT: 'transparent',
+  LEAD_ITEM_BORDER_COLOR: 'rgba(218, 218, 218, 1.0)',
+  RED_BORDER_COLOR: 'rgba(193, 33, 13, 1.0)',
+  RED_BACKGROUND: '#C1210D12',
+  LEAD_ITEM_TEXT_COLOR: '#25243B',
+  DISPOSITIONCOLOR: '#2D3748',
+  MEETING_ID_STYLE: '#F5F5F5',
+  HISTORY_BG_COLOR: '#FBFBFB',
+  HISTOTY_VALUE_COLOR: '#1D1D1D',
+  HISTORY_CIRCLE: 'rgba(202, 31, 52, 1.0)',
+  MODAL_BG_COLOR: '#0E0E0E94',
+  LIGHT_GRAY: '#848587',
+  ACCORDIAN_BG_COLOR: '#F4F4F4',
+  ACCORDIAN_ICON_COLOR: '#565966',
+  ACCORDIAN_BORDER_COLOR: 'rgba(182, 182, 188, 1.0)',
+  LIGHT_GRAY_BG: '#EEEEEE',
+  WHITE_COLOR_0PACITY_12: '#FFFFFF12',
+} as const;
+
+export type ColorKey = keyof typeof colors;

@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { controlRoutes } from './control';
+import { fail, unauthorized, type Reply } from './envelope';
+import { matchRoute, type Method, type Route } from './router';
+import { serviceRoutes } from './routes';
+import { StandinState } from './state';
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** Extra routes, tried before the service's own. */
+  routes?: Route[];
+}
+
+export interface Standin {
+  /** The service root, ending in "/". */
+  url: string;
+  state: StandinState;
+  close: () => Promise<void>;
+}
+
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+const CONTROL_PREFIX = '__control/';
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        resolve(text);
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): number {
+  const status = reply.status ?? 200;
+  res.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+  return status;
+}
+
+const bearerToken = (req: IncomingMessage): string | undefined => {
+  const header = req.headers.authorization;
+  if (!header || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length).trim() || undefined;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts the stand-in REST service on loopback. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const state = new StandinState();
+  const routes: Route[] = [...controlRoutes, ...(options.routes ?? []), ...serviceRoutes];
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://standin.local');
+    const rawPath = url.pathname.replace(/^\/+/, '');
+    const method = (req.method ?? 'GET').toUpperCase() as Method;
+    let body: unknown;
+    try {
+      body = await readBody(req);
+    } catch {
+      send(res, fail('Request body too large', 413));
+      return;
+    }
+    const token = bearerToken(req);
+    const userId = token ? state.userForAccessToken(token) : undefined;
+    const record = {
+      method,
+      path: rawPath,
+      query: url.search,
+      body,
+      authorized: Boolean(userId),
+      status: 0,
+      at: Date.now(),
+    };
+    const isControl = rawPath.startsWith(CONTROL_PREFIX);
+    if (!isControl) state.calls.push(record);
+
+    const fault = isControl ? undefined : state.takeFault(rawPath);
+    if (fault?.kind === 'hang') return; // never answered; the client's time-out decides
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      record.status = send(res, { status: fault.status, body: fault.body });
+      return;
+    }
+
+    const match = matchRoute(routes, method, rawPath);
+    if (!match) {
+      record.status = send(res, fail('Not Found', 404));
+      return;
+    }
+    if (!match.route.public && !userId) {
+      record.status = send(res, unauthorized());
+      return;
+    }
+    try {
+      const reply = await match.route.handle({
+        method,
+        path: rawPath,
+        params: match.params,
+        query: url.searchParams,
+        body,
+        userId,
+        state,
+      });
+      record.status = send(res, reply);
+    } catch (error) {
+      record.status = send(res, fail(error instanceof Error ? error.message : 'Internal Server Error', 500));
+    }
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, fail('Internal Server Error', 500));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${address.address}:${address.port}/`,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

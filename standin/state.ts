@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+
+/** One request as the stand-in saw it; tests read the log through the control path. */
+export interface CallRecord {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  authorized: boolean;
+  status: number;
+  at: number;
+}
+
+/** A scripted answer for the next matching calls. */
+export interface Fault {
+  kind: 'status' | 'hang' | 'drop';
+  /** Only calls whose path starts with this are hit; every call when absent. */
+  pathPrefix?: string;
+  /** How many calls it hits; once when absent. */
+  times: number;
+  status?: number;
+  body?: unknown;
+  /** Delay before answering, for kind "status". */
+  delayMs?: number;
+}
+
+export interface Session {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+const token = (prefix: string) => `${prefix}-${randomBytes(12).toString('hex')}`;
+
+/** Everything the stand-in remembers between calls. */
+export class StandinState {
+  calls: CallRecord[] = [];
+  faults: Fault[] = [];
+  private sessionsByAccess = new Map<string, Session>();
+  private sessionsByRefresh = new Map<string, Session>();
+  /** Per-domain data that route modules keep; reset with the rest. */
+  data: Record<string, unknown> = {};
+
+  reset(): void {
+    this.calls = [];
+    this.faults = [];
+    this.sessionsByAccess.clear();
+    this.sessionsByRefresh.clear();
+    this.data = {};
+  }
+
+  openSession(userId: string): Session {
+    const session = { userId, accessToken: token('access'), refreshToken: token('refresh') };
+    this.sessionsByAccess.set(session.accessToken, session);
+    this.sessionsByRefresh.set(session.refreshToken, session);
+    return session;
+  }
+
+  userForAccessToken(accessToken: string): string | undefined {
+    return this.sessionsByAccess.get(accessToken)?.userId;
+  }
+
+  /** Rotates a session: the old pair stops working, a new pair is issued. */
+  rotate(refreshToken: string): Session | undefined {
+    const old = this.sessionsByRefresh.get(refreshToken);
+    if (!old) return undefined;
+    this.sessionsByAccess.delete(old.accessToken);
+    this.sessionsByRefresh.delete(old.refreshToken);
+    return this.openSession(old.userId);
+  }
+
+  /** Makes every access token of every session stop working, as an expiry would. */
+  expireAccessTokens(): void {
+    this.sessionsByAccess.clear();
+  }
+
+  /** Takes the fault that applies to this path, if any, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const index = this.faults.findIndex((fault) => !fault.pathPrefix || path.startsWith(fault.pathPrefix));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+}
