@@ -1,5 +1,6 @@
 import { ok } from './envelope';
 import type { Route } from './router';
+import { authRoutes } from './routes/auth';
 
 /** Release details the update check announces: the app is current. */
 const currentRelease = {
@@ -9,6 +10,7 @@ const currentRelease = {
 
 /** The service's paths. Each area of the service adds its routes here. */
 export const serviceRoutes: Route[] = [
+  ...authRoutes,
   {
     method: 'GET',
     path: 'auth/check-update',

@@ -102,6 +102,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       query: url.search,
       body,
       authorized: Boolean(userId),
+      bearer: req.headers.authorization !== undefined,
       status: 0,
       at: Date.now(),
     };

@@ -7,6 +7,8 @@ export interface CallRecord {
   query: string;
   body: unknown;
   authorized: boolean;
+  /** Whether the call carried an "Authorization" header at all (the token itself is not kept). */
+  bearer: boolean;
   status: number;
   at: number;
 }

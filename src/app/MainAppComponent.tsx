@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../constants/AppConfig';
 import { navigationConstants } from '../constants/navigationConstants';
 import { forceLightColorScheme } from '../platform/colorScheme';
+import { SystemAlertHost } from '../platform/systemAlert';
 import { NetworkProvider } from '../sync/NetworkProvider';
 import { AppUpdateChecker } from './AppUpdateChecker';
 import { GlobalDataProvider } from './GlobalDataProvider';
@@ -57,6 +58,7 @@ export function MainAppComponent() {
               initialRouteName={signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN}
             />
           </NavigationContainer>
+          <SystemAlertHost />
         </SafeAreaProvider>
       </NetworkProvider>
     </GlobalDataProvider>

@@ -1,0 +1,97 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppConfig } from '../constants/AppConfig';
+import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { envelopeFailure, failureText, messageOf } from './envelope';
+import { EventBus, type EventEmitter } from './EventBus';
+import { createSessionRenewal } from './sessionRenewal';
+import { TokenStore, type ClientSettings, type TokenStoreService } from './TokenStore';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one resend that follows a refresh; such a request is never renewed again. */
+    resentAfterRefresh?: boolean;
+  }
+}
+
+export interface AuthenticatedClientSettings extends ClientSettings {
+  tokenStore: TokenStoreService;
+  eventBus: EventEmitter;
+}
+
+const BEARER = 'Bearer ';
+
+/** The path of a request below the service root, without a leading "/". */
+function servicePath(config: InternalAxiosRequestConfig): string {
+  let url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  if (base && url.startsWith(base)) url = url.slice(base.length);
+  return url.replace(/^\/+/, '');
+}
+
+/** Sign-in, code and password calls answer 401 for a wrong entry: no refresh for them. */
+const isSignInPath = (config: InternalAxiosRequestConfig) => servicePath(config).startsWith('auth/');
+
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : null;
+}
+
+/**
+ * The client every REST call goes through. It adds the bearer token while one
+ * is held, passes on answers whose envelope says `success` true, and fails
+ * everything else with a text: the service's message or the generic failure.
+ * A 401 outside "auth/" renews the session once and resends the request once.
+ */
+export function createAuthenticatedClient(settings: AuthenticatedClientSettings): AxiosInstance {
+  const { tokenStore } = settings;
+  const renewal = createSessionRenewal(tokenStore, settings.eventBus);
+  const client = create({
+    baseURL: settings.baseURL,
+    timeout: settings.timeout,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  client.interceptors.request.use((config) => {
+    const token = tokenStore.getAccessToken();
+    if (token) config.headers.set('Authorization', BEARER + token);
+    else config.headers.delete('Authorization');
+    config.timeout = settings.timeout;
+    return config;
+  });
+
+  const onAnswer = (response: AxiosResponse) => {
+    const failure = envelopeFailure(response.data);
+    return failure === undefined ? response : Promise.reject(failure);
+  };
+
+  const onError = async (error: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(error) || !error.config) throw SOME_THING_WENT_WRONG;
+    const config = error.config;
+    const status = error.response?.status;
+    if (isSignInPath(config) || status !== 401 || config.resentAfterRefresh) {
+      throw messageOf(error.response?.data) ?? SOME_THING_WENT_WRONG;
+    }
+    if (!(await renewal.afterUnauthorized(sentToken(config)))) throw SOME_THING_WENT_WRONG;
+    return client.request({ ...config, resentAfterRefresh: true });
+  };
+
+  client.interceptors.response.use(onAnswer, (error: unknown) =>
+    onError(error).catch((failure: unknown) => Promise.reject(failureText(failure))),
+  );
+  return client;
+}
+
+/** The authenticated client of the process. */
+export const instance = createAuthenticatedClient({
+  baseURL: AppConfig.BASE_URL,
+  timeout: AppConfig.REQUEST_TIMEOUT,
+  tokenStore: TokenStore,
+  eventBus: EventBus,
+});

@@ -1,0 +1,30 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '../constants/colors';
+
+interface ActivityIndicatorComponentProps {
+  /** Shown unless this is false. */
+  visible?: boolean;
+  /** Called on the system back request. */
+  closed?: () => void;
+}
+
+/** The busy overlay: a dimmed screen with a spinner that takes every touch. */
+export function ActivityIndicatorComponent({ visible, closed }: ActivityIndicatorComponentProps) {
+  return (
+    <Modal transparent animationType="none" visible={visible !== false} onRequestClose={() => closed?.()}>
+      <View style={layout.backdrop} testID="busy-overlay" accessibilityLabel="Loading">
+        <ActivityIndicator size="large" color={colors.WHITE_COLOR} />
+      </View>
+    </Modal>
+  );
+}
+
+const layout = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.MODAL_BG_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

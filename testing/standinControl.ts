@@ -1,0 +1,31 @@
+import type { FaultRequest } from '../standin/control';
+import type { CallRecord } from '../standin/state';
+import { httpRequest } from './httpRequest';
+
+/** The stand-in's control path, as jest tests drive it. */
+export function standinControl(baseUrl: string) {
+  const post = (path: string, body?: unknown) => httpRequest(baseUrl + path, { method: 'POST', body });
+  return {
+    reset: () => post('__control/reset'),
+    /** Scripts a fault; `pathPrefix` limits it to one path, e.g. "auth/refresh-token". */
+    fault: async (fault: FaultRequest) => {
+      const answer = await post('__control/fault', fault);
+      if (answer.status !== 200) throw new Error(`fault refused: ${JSON.stringify(fault)}`);
+    },
+    expireAccessTokens: () => post('__control/expire-tokens'),
+    /** The calls the stand-in saw, oldest first, optionally only those under a path. */
+    calls: async (pathPrefix = ''): Promise<CallRecord[]> => {
+      const answer = await httpRequest(`${baseUrl}__control/calls?path=${encodeURIComponent(pathPrefix)}`);
+      return answer.body?.data as CallRecord[];
+    },
+  };
+}
+
+/** Waits, on the real clock, until a condition holds. */
+export async function eventually(condition: () => boolean | Promise<boolean>, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
