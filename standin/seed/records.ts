@@ -112,10 +112,10 @@ function lead(random: Random, clock: number, n: number, referrals: LeadRecord[])
   const referrer = creation === 'Lead Referral' && referrals.length ? random.pick(referrals) : undefined;
   const zut = campaign.key === 'ZUT';
   return {
-    ...baseRecord(random, clock),
     norvale_external_id__c: leadId(n),
     sfid: sfidFor('00Q', n),
     lead_record_type__c: type,
+    ...baseRecord(random, clock),
     status,
     lead_score__c: score,
     rating: ratingFor(score),
@@ -136,11 +136,12 @@ function distributor(random: Random, clock: number, n: number): LeadRecord {
   const status = random.pick(agentStatuses);
   const score = status === 'New' ? 0 : random.int(0, 24);
   const partner = campaigns.find((c) => c.key === 'PARTNER')!;
+  const lead_record_type__c = random.chance(0.8) ? 'Distributor' : 'Agent';
   return {
-    ...baseRecord(random, clock),
     norvale_external_id__c: distributorId(n),
     sfid: sfidFor('001', n),
-    lead_record_type__c: random.chance(0.8) ? 'Distributor' : 'Agent',
+    lead_record_type__c,
+    ...baseRecord(random, clock),
     company: `${random.pick(firmWords)} ${random.pick(firmWords)} ${random.pick(firmKinds)}`,
     business_start_date__c: new Date(clock - random.int(200, 4000) * DAY_MS).toISOString().slice(0, 10),
     status,

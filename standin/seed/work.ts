@@ -55,7 +55,9 @@ export function seedWork(records: readonly LeadRecord[], clock: number): SeededW
     if (record.status !== 'New') history.push(dispositionEntry('New', String(record.status), owner, created + DAY_MS));
     dispositionHistory.set(id, history);
     fieldHistory.set(id, [
-      fieldChange('Status', 'New', String(record.status), created + DAY_MS, 'New', String(record.status)),
+      ...(record.status !== 'New'
+        ? [fieldChange('Status', 'New', String(record.status), created + DAY_MS, 'New', String(record.status))]
+        : []),
       ...(record.alternate_mobile_number__c
         ? [fieldChange('Alternate Mobile Number', '', String(record.alternate_mobile_number__c), created + 2 * HOUR_MS)]
         : []),
