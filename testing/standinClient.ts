@@ -31,3 +31,37 @@ export async function startStandinClient(): Promise<StandinClient> {
 
 /** The `data` of an answer, typed for the test that reads it. */
 export const dataOf = <T = Record<string, unknown>>(answer: HttpAnswer): T => answer.body?.data as T;
+
+export interface StandinSuite {
+  client: StandinClient;
+  /** The access token of the signed-in demo user. */
+  token: string;
+  /** A call with the suite's token. */
+  call: (method: string, path: string, body?: unknown) => Promise<HttpAnswer>;
+}
+
+/**
+ * Starts one stand-in for a test file and signs a demo user in; with `resetEach`
+ * every test starts from fresh seed data and a fresh session.
+ */
+export function setUpStandin(options: { resetEach?: boolean; user?: DemoUser } = {}): StandinSuite {
+  const suite = {
+    token: '',
+    call: (method: string, path: string, body?: unknown) => suite.client.call(method, path, { token: suite.token, body }),
+  } as StandinSuite;
+  const signIn = async () => {
+    suite.token = await suite.client.signIn(options.user);
+  };
+  beforeAll(async () => {
+    suite.client = await startStandinClient();
+    if (!options.resetEach) await signIn();
+  });
+  afterAll(() => suite.client.close());
+  if (options.resetEach) {
+    beforeEach(async () => {
+      await suite.client.call('POST', '__control/reset');
+      await signIn();
+    });
+  }
+  return suite;
+}

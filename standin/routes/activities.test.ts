@@ -2,22 +2,10 @@
  * @jest-environment node
  */
 import type { ActivityRecord } from '../../src/api/types';
-import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
+import { dataOf, setUpStandin } from '../../testing/standinClient';
 
-let client: StandinClient;
-let token: string;
 const LEAD = 'LD-000001';
-
-beforeAll(async () => {
-  client = await startStandinClient();
-});
-afterAll(() => client.close());
-beforeEach(async () => {
-  await client.call('POST', '__control/reset');
-  token = await client.signIn();
-});
-
-const call = (method: string, path: string, body?: unknown) => client.call(method, path, { token, body });
+const { call } = setUpStandin({ resetEach: true });
 const activitiesOf = async (leadId: string) =>
   dataOf<{ activity: ActivityRecord[] }>(await call('GET', `activity/${encodeURIComponent(leadId)}`)).activity;
 

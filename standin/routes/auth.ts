@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, type Reply } from '../envelope';
 import type { RequestContext, Route } from '../router';
 import { userInfo, type DemoUser } from '../seed/users';
-import { asRecord, storeOf, userByMobile } from '../store';
+import { asRecord, storeOf, userByMobile, type StandinStore } from '../store';
 
 /** Sign-in, single sign-on, password reset and the token refresh. */
 
@@ -24,35 +24,40 @@ const signedIn = (ctx: RequestContext, user: DemoUser): Reply => {
   );
 };
 
+interface UserRequest {
+  ctx: RequestContext;
+  store: StandinStore;
+  body: Record<string, unknown>;
+  user: DemoUser;
+}
+
+/** A public POST about the user its body names by `mobilephone`; an unknown number gets `unknown`. */
+const byMobile = (path: string, unknown: () => Reply, handle: (request: UserRequest) => Reply): Route => ({
+  method: 'POST',
+  path,
+  public: true,
+  handle: (ctx) => {
+    const store = storeOf(ctx.state);
+    const body = asRecord(ctx.body);
+    const user = userByMobile(store, body.mobilephone);
+    return user ? handle({ ctx, store, body, user }) : unknown();
+  },
+});
+
+const codeSent = () => ok(undefined, 'OTP sent to your registered mobile number');
+
 export const authRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: 'auth/login',
-    public: true,
-    handle: (ctx) => {
-      const body = asRecord(ctx.body);
-      const store = storeOf(ctx.state);
-      const user = userByMobile(store, body.mobilephone);
-      if (!user || user.password !== String(body.password__c ?? '')) return fail(WRONG_CREDENTIALS, 401);
-      store.pendingLogins.add(user.mobile__c);
-      return ok(undefined, 'OTP sent to your registered mobile number');
-    },
-  },
-  {
-    method: 'POST',
-    path: 'auth/verify-login-otp',
-    public: true,
-    handle: (ctx) => {
-      const body = asRecord(ctx.body);
-      const store = storeOf(ctx.state);
-      const user = userByMobile(store, body.mobilephone);
-      // The code counts only after the password step of the same number.
-      if (!user || !store.pendingLogins.has(user.mobile__c)) return fail(WRONG_CODE, 401);
-      if (String(body.Otp ?? '') !== user.code) return fail(WRONG_CODE, 401);
-      store.pendingLogins.delete(user.mobile__c);
-      return signedIn(ctx, user);
-    },
-  },
+  byMobile('auth/login', () => fail(WRONG_CREDENTIALS, 401), ({ store, body, user }) => {
+    if (user.password !== String(body.password__c ?? '')) return fail(WRONG_CREDENTIALS, 401);
+    store.pendingLogins.add(user.mobile__c);
+    return codeSent();
+  }),
+  byMobile('auth/verify-login-otp', () => fail(WRONG_CODE, 401), ({ ctx, store, body, user }) => {
+    // The code counts only after the password step of the same number.
+    if (!store.pendingLogins.has(user.mobile__c) || String(body.Otp ?? '') !== user.code) return fail(WRONG_CODE, 401);
+    store.pendingLogins.delete(user.mobile__c);
+    return signedIn(ctx, user);
+  }),
   {
     method: 'POST',
     path: 'auth/loginByBelvane',
@@ -63,48 +68,22 @@ export const authRoutes: Route[] = [
       return user ? signedIn(ctx, user) : fail('Invalid or expired token', 401);
     },
   },
-  {
-    method: 'POST',
-    path: 'auth/generate-reset-otp',
-    public: true,
-    handle: (ctx) => {
-      const user = userByMobile(storeOf(ctx.state), asRecord(ctx.body).mobilephone);
-      return user ? ok(undefined, 'OTP sent to your registered mobile number') : fail(UNKNOWN_USER);
-    },
-  },
-  {
-    method: 'POST',
-    path: 'auth/verify-reset-otp',
-    public: true,
-    handle: (ctx) => {
-      const body = asRecord(ctx.body);
-      const store = storeOf(ctx.state);
-      const user = userByMobile(store, body.mobilephone);
-      if (!user) return fail(UNKNOWN_USER);
-      if (String(body.Otp ?? '') !== user.code) return fail(WRONG_CODE, 401);
-      const resetKey = randomBytes(12).toString('hex');
-      store.resetKeys.set(user.mobile__c, resetKey);
-      return ok({ reset_key: resetKey }, 'OTP verified');
-    },
-  },
-  {
-    method: 'POST',
-    path: 'auth/reset-password',
-    public: true,
-    handle: (ctx) => {
-      const body = asRecord(ctx.body);
-      const store = storeOf(ctx.state);
-      const user = userByMobile(store, body.mobilephone);
-      if (!user) return fail(UNKNOWN_USER);
-      const key = store.resetKeys.get(user.mobile__c);
-      if (!key || key !== String(body.Reset_secretkey ?? '')) return fail('Reset request expired, please try again', 401);
-      const password = String(body.password__c ?? '');
-      if (password.length < 6) return fail('Password must have at least 6 characters');
-      store.resetKeys.delete(user.mobile__c);
-      user.password = password;
-      return ok(undefined, 'Password changed successfully');
-    },
-  },
+  byMobile('auth/generate-reset-otp', () => fail(UNKNOWN_USER), codeSent),
+  byMobile('auth/verify-reset-otp', () => fail(UNKNOWN_USER), ({ store, body, user }) => {
+    if (String(body.Otp ?? '') !== user.code) return fail(WRONG_CODE, 401);
+    const resetKey = randomBytes(12).toString('hex');
+    store.resetKeys.set(user.mobile__c, resetKey);
+    return ok({ reset_key: resetKey }, 'OTP verified');
+  }),
+  byMobile('auth/reset-password', () => fail(UNKNOWN_USER), ({ store, body, user }) => {
+    const key = store.resetKeys.get(user.mobile__c);
+    if (!key || key !== String(body.Reset_secretkey ?? '')) return fail('Reset request expired, please try again', 401);
+    const password = String(body.password__c ?? '');
+    if (password.length < 6) return fail('Password must have at least 6 characters');
+    store.resetKeys.delete(user.mobile__c);
+    user.password = password;
+    return ok(undefined, 'Password changed successfully');
+  }),
   {
     method: 'POST',
     path: 'auth/refresh-token',

@@ -2,22 +2,12 @@
  * @jest-environment node
  */
 import type { LeadRecord } from '../../src/api/types';
-import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
+import { dataOf, setUpStandin } from '../../testing/standinClient';
 import { DEMO_MEETING_ID } from '../seed/users';
 
-let client: StandinClient;
-let token: string;
+const suite = setUpStandin({ resetEach: true });
 
-beforeAll(async () => {
-  client = await startStandinClient();
-});
-afterAll(() => client.close());
-beforeEach(async () => {
-  await client.call('POST', '__control/reset');
-  token = await client.signIn();
-});
-
-const call = (method: string, path: string, body?: unknown) => client.call(method, path, { token, body });
+const { call } = suite;
 const leads = async () => dataOf<{ lead: LeadRecord[] }>(await call('POST', 'leads/all', {})).lead;
 const one = async (id: string) => dataOf<{ lead: LeadRecord }>(await call('GET', `leads/${id}`)).lead;
 
@@ -77,7 +67,7 @@ describe('meeting ID', () => {
     const record = await one(leadId);
     const sent = await send(leadId, { mobile_type, ...extra });
     expect(dataOf<LeadRecord>(sent)).toMatchObject({ norvale_external_id__c: leadId, otp_resendcount__c: 0 });
-    const ids = dataOf<Record<string, { sentTo: string; mobile_type: string }>>(await client.call('GET', '__control/meeting-ids'));
+    const ids = dataOf<Record<string, { sentTo: string; mobile_type: string }>>(await suite.client.call('GET', '__control/meeting-ids'));
     expect(ids[leadId]).toMatchObject({ mobile_type, sentTo: number(record) });
 
     const verified = await verify(leadId, DEMO_MEETING_ID);

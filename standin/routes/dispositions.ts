@@ -22,9 +22,22 @@ function targetOf(record: LeadRecord, targetKey: string): DispositionDefinition 
   return definitions.find((definition) => definition.key === targetKey);
 }
 
-function recordFor(store: StandinStore, body: Record<string, unknown>): LeadRecord | undefined {
-  return store.records.get(String(body.leadId ?? ''));
+interface RecordRequest {
+  ctx: RequestContext;
+  store: StandinStore;
+  body: Record<string, unknown>;
+  record: LeadRecord;
 }
+
+/** A handler of a request about the record its body names by `leadId`. */
+const onRecord =
+  (handle: (request: RecordRequest) => Reply) =>
+  (ctx: RequestContext): Reply => {
+    const store = storeOf(ctx.state);
+    const body = asRecord(ctx.body);
+    const record = store.records.get(String(body.leadId ?? ''));
+    return record ? handle({ ctx, store, body, record }) : fail('Lead not found', 404);
+  };
 
 function applyChange(ctx: RequestContext, store: StandinStore, record: LeadRecord, target: DispositionDefinition, data: unknown) {
   changeStatus(store, record, target.value, ownerOf(store, ctx.userId).name, data);
@@ -32,11 +45,7 @@ function applyChange(ctx: RequestContext, store: StandinStore, record: LeadRecor
   store.meetingIds.delete(String(record.norvale_external_id__c));
 }
 
-function change(ctx: RequestContext): Reply {
-  const store = storeOf(ctx.state);
-  const body = asRecord(ctx.body);
-  const record = recordFor(store, body);
-  if (!record) return fail('Lead not found', 404);
+const change = onRecord(({ ctx, store, body, record }) => {
   if (record.otp_verified__c === BLOCKED) return fail(BLOCKED_TEXT);
   const target = targetOf(record, String(body.target_key ?? ''));
   if (!target) return fail('This disposition change is not allowed');
@@ -50,13 +59,9 @@ function change(ctx: RequestContext): Reply {
   }
   applyChange(ctx, store, record, target, body.data);
   return ok(record, 'Disposition changed');
-}
+});
 
-function sendMeetingId(ctx: RequestContext): Reply {
-  const store = storeOf(ctx.state);
-  const body = asRecord(ctx.body);
-  const record = recordFor(store, body);
-  if (!record) return fail('Lead not found', 404);
+const sendMeetingId = onRecord(({ store, body, record }) => {
   if (record.otp_verified__c === BLOCKED) return ok(record, BLOCKED_TEXT);
   const alternate = body.mobile_type === 'alternate';
   const number = String(alternate ? (body.alternate_mobile_number__c ?? '') : (record.mobilephone ?? ''));
@@ -69,13 +74,9 @@ function sendMeetingId(ctx: RequestContext): Reply {
     target_key: body.target_key,
   });
   return ok(record, `Meeting ID sent to ${number.slice(0, 2)}******${number.slice(-2)}`);
-}
+});
 
-function verifyMeetingId(ctx: RequestContext): Reply {
-  const store = storeOf(ctx.state);
-  const body = asRecord(ctx.body);
-  const record = recordFor(store, body);
-  if (!record) return fail('Lead not found', 404);
+const verifyMeetingId = onRecord(({ ctx, store, body, record }) => {
   if (record.otp_verified__c === BLOCKED) return fail(BLOCKED_TEXT);
   const id = String(record.norvale_external_id__c);
   const sent = store.meetingIds.get(id);
@@ -97,18 +98,15 @@ function verifyMeetingId(ctx: RequestContext): Reply {
   if (target) applyChange(ctx, store, record, target, body.data ?? pending?.data);
   store.meetingIds.delete(id);
   return ok(record, 'Meeting ID verified');
-}
+});
 
-function blockMeetingId(ctx: RequestContext): Reply {
-  const store = storeOf(ctx.state);
-  const record = recordFor(store, asRecord(ctx.body));
-  if (!record) return fail('Lead not found', 404);
+const blockMeetingId = onRecord(({ store, record }) => {
   const id = String(record.norvale_external_id__c);
   Object.assign(record, { otp_verified__c: BLOCKED, otp_not_shared__c: true });
   store.meetingIds.delete(id);
   store.pendingDispositions.delete(id);
   return ok(record, 'Lead blocked: the meeting ID was not shared');
-}
+});
 
 function jointCallHistory({ params, state }: RequestContext): Reply {
   const store = storeOf(state);

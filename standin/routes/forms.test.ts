@@ -1,19 +1,12 @@
 /**
  * @jest-environment node
  */
-import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
+import { dataOf, setUpStandin } from '../../testing/standinClient';
 
-let client: StandinClient;
-let token: string;
-
-beforeAll(async () => {
-  client = await startStandinClient();
-  token = await client.signIn();
-});
-afterAll(() => client.close());
+const suite = setUpStandin();
 
 type Field = Record<string, unknown> & { field_key: string; field_type: string };
-const call = (path: string) => client.call('GET', path, { token });
+const call = (path: string) => suite.call('GET', path);
 const formFields = async (key: string) =>
   dataOf<{ form: { fields: Field[]; main_view_style: unknown } }>(await call(`user/get-form?key=${key}`)).form.fields;
 

@@ -2,22 +2,12 @@
  * @jest-environment node
  */
 import type { LeadRecord } from '../../src/api/types';
-import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
+import { dataOf, setUpStandin } from '../../testing/standinClient';
 import { DISTRIBUTOR_COUNT, LEAD_COUNT } from '../seed/records';
 
-let client: StandinClient;
-let token: string;
+const suite = setUpStandin({ resetEach: true });
 
-beforeAll(async () => {
-  client = await startStandinClient();
-});
-afterAll(() => client.close());
-beforeEach(async () => {
-  await client.call('POST', '__control/reset');
-  token = await client.signIn();
-});
-
-const call = (method: string, path: string, body?: unknown) => client.call(method, path, { token, body });
+const { call } = suite;
 const list = async (path: string, body: unknown = {}) => dataOf<{ lead: LeadRecord[] }>(await call('POST', path, body)).lead;
 const one = async (id: string) => dataOf<{ lead: LeadRecord }>(await call('GET', `leads/${encodeURIComponent(id)}`)).lead;
 
@@ -144,7 +134,7 @@ describe('creates', () => {
     await call('POST', 'leads', body);
     await call('POST', 'leads', newLead({ mobilephone: '9000000001' }));
     const counts = dataOf<{ path: string; mobilephone: string; received: number; created: number }[]>(
-      await client.call('GET', '__control/creates'),
+      await suite.client.call('GET', '__control/creates'),
     );
     expect(counts).toEqual([
       expect.objectContaining({ path: 'leads', mobilephone: '9123456780', received: 2, created: 1 }),
@@ -181,13 +171,13 @@ describe('reset', () => {
     const first = before[0];
     await call('PATCH', `leads/${String(first.norvale_external_id__c)}`, { remarks__c: 'changed' });
     await call('POST', 'leads', newLead());
-    await client.call('POST', '__control/reset');
-    token = await client.signIn();
+    await suite.client.call('POST', '__control/reset');
+    suite.token = await suite.client.signIn();
     expect(await list('leads/all')).toEqual(before);
   });
 
   it('ends the sessions', async () => {
-    await client.call('POST', '__control/reset');
+    await suite.client.call('POST', '__control/reset');
     expect((await call('POST', 'leads/all', {})).status).toBe(401);
   });
 });

@@ -1,18 +1,11 @@
 /**
  * @jest-environment node
  */
-import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
+import { dataOf, setUpStandin } from '../../testing/standinClient';
 
-let client: StandinClient;
-let token: string;
+const suite = setUpStandin();
 
-beforeAll(async () => {
-  client = await startStandinClient();
-  token = await client.signIn();
-});
-afterAll(() => client.close());
-
-const post = (path: string, body: unknown) => client.call('POST', path, { token, body });
+const post = (path: string, body: unknown) => suite.call('POST', path, body);
 
 describe('look-up search', () => {
   it.each([

@@ -2,19 +2,9 @@
  * @jest-environment node
  */
 import type { LeadRecord } from '../../src/api/types';
-import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
+import { dataOf, setUpStandin } from '../../testing/standinClient';
 
-let client: StandinClient;
-let token: string;
-
-beforeAll(async () => {
-  client = await startStandinClient();
-});
-afterAll(() => client.close());
-beforeEach(async () => {
-  await client.call('POST', '__control/reset');
-  token = await client.signIn();
-});
+const suite = setUpStandin({ resetEach: true });
 
 interface Answer {
   norvale_external_id__c: string;
@@ -30,7 +20,7 @@ interface Question {
   answers: Answer[];
 }
 
-const call = (method: string, path: string, body?: unknown) => client.call(method, path, { token, body });
+const { call } = suite;
 const questionsOf = async (id: string) => dataOf<Question[]>(await call('GET', `score/get-bant-qna?key=${encodeURIComponent(id)}`));
 
 describe('scoring', () => {
