@@ -42,6 +42,16 @@ describe('sign-in', () => {
     expect((await client.call('GET', 'user/notifications', { token: data.access_token })).status).toBe(200);
   });
 
+  it('greets a first-time user only at the first sign-in', async () => {
+    const firstTime = async () => {
+      await login(firstTimer.mobile__c, firstTimer.password);
+      return dataOf<{ user_info: { first_time_login__c: boolean } }>(await verify(firstTimer.mobile__c, firstTimer.code)).user_info
+        .first_time_login__c;
+    };
+    expect(await firstTime()).toBe(true);
+    expect(await firstTime()).toBe(false);
+  });
+
   it.each([
     ['a wrong password', () => login(manager.mobile__c, 'nope'), 'Invalid mobile number or password'],
     ['an unknown number', () => login('9000000000', manager.password), 'Invalid mobile number or password'],

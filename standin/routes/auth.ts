@@ -13,11 +13,14 @@ const UNKNOWN_USER = 'User does not exist';
 
 const signedIn = (ctx: RequestContext, user: DemoUser): Reply => {
   const session = ctx.state.openSession(user.id);
+  const info = userInfo(user);
+  // Only the first sign-in of a run greets the user.
+  user.first_time_login__c = false;
   return ok(
     {
       access_token: session.accessToken,
       refresh_token: session.refreshToken,
-      user_info: userInfo(user),
+      user_info: info,
       welcome_message: `Welcome to Norvale, ${user.name}. Your leads are ready.`,
     },
     'Login Successful',

@@ -1,6 +1,6 @@
 import type { LeadRecord } from '../../src/api/types';
 import { fail, ok, type Reply } from '../envelope';
-import { recordsOf } from '../records';
+import { recordsOf } from '../recordRules';
 import type { RequestContext, Route } from '../router';
 import { agentStatuses, leadStatuses } from '../seed/dispositions';
 import { asRecord, storeOf } from '../store';

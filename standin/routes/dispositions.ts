@@ -1,6 +1,6 @@
 import type { LeadRecord } from '../../src/api/types';
 import { fail, ok, type Reply } from '../envelope';
-import { changeStatus, MOBILE_PATTERN, ownerOf } from '../records';
+import { changeStatus, MOBILE_PATTERN, ownerOf } from '../recordRules';
 import type { RequestContext, Route } from '../router';
 import { agentDispositions, leadDispositions, type DispositionDefinition } from '../seed/dispositions';
 import { DEMO_MEETING_ID } from '../seed/users';

@@ -9,7 +9,7 @@ import {
   recordsOf,
   updateRecord,
   type RecordKind,
-} from '../records';
+} from '../recordRules';
 import type { RequestContext, Route } from '../router';
 import { asRecord, bodyHash, storeOf } from '../store';
 
