@@ -13,6 +13,7 @@ export interface CreateCount {
   firstname?: unknown;
   lastname?: unknown;
   mobilephone?: unknown;
+  leadId?: unknown;
   received: number;
   created: number;
 }
@@ -106,6 +107,25 @@ export function bodyHash(body: unknown): string {
           )
         : value;
   return createHash('sha1').update(JSON.stringify(canonical(body) ?? null)).digest('hex').slice(0, 16);
+}
+
+/** Counts one create request by its path and body; the caller counts the creation itself. */
+export function countCreate(store: StandinStore, path: string, body: Record<string, unknown>): CreateCount {
+  const hash = bodyHash(body);
+  const key = `${path}|${hash}`;
+  const count = store.creates.get(key) ?? {
+    path,
+    bodyHash: hash,
+    firstname: body.firstname,
+    lastname: body.lastname,
+    mobilephone: body.mobilephone,
+    leadId: body.leadId,
+    received: 0,
+    created: 0,
+  };
+  count.received += 1;
+  store.creates.set(key, count);
+  return count;
 }
 
 export const asRecord = (value: unknown): Record<string, unknown> =>

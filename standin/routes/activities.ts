@@ -3,7 +3,7 @@ import { fail, ok, type Reply } from '../envelope';
 import type { RequestContext, Route } from '../router';
 import { serial } from '../seed/random';
 import { leadSummary } from '../seed/work';
-import { asRecord, storeOf } from '../store';
+import { asRecord, countCreate, storeOf } from '../store';
 
 /** Activities of a lead and the log of dialled calls. */
 
@@ -16,8 +16,9 @@ function activityValues(body: unknown): Record<string, unknown> {
   return values;
 }
 
-function createActivity({ body, state }: RequestContext): Reply {
+function createActivity({ body, path, state }: RequestContext): Reply {
   const store = storeOf(state);
+  const count = countCreate(store, path, asRecord(body));
   const values = activityValues(body);
   const record = store.records.get(String(values.leadId ?? ''));
   if (!record) return fail('Lead not found', 404);
@@ -32,6 +33,7 @@ function createActivity({ body, state }: RequestContext): Reply {
   };
   if (!activity.activitydate && !activity.isrecurrence) activity.activitydate = activity.scheduled_on__c;
   store.activities.set(String(activity.norvale_external_id__c), activity);
+  count.created += 1;
   return ok(activity, 'Activity Created');
 }
 

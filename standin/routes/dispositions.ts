@@ -4,7 +4,7 @@ import { changeStatus, MOBILE_PATTERN, ownerOf } from '../recordRules';
 import type { RequestContext, Route } from '../router';
 import { agentDispositions, leadDispositions, type DispositionDefinition } from '../seed/dispositions';
 import { DEMO_MEETING_ID } from '../seed/users';
-import { asRecord, isDistributor, storeOf, type StandinStore } from '../store';
+import { asRecord, countCreate, isDistributor, storeOf, type StandinStore } from '../store';
 
 /** Disposition changes with their meeting-ID verification, histories and joint calls. */
 
@@ -122,6 +122,7 @@ function jointCallHistory({ params, state }: RequestContext): Reply {
 function createJointCall(ctx: RequestContext): Reply {
   const store = storeOf(ctx.state);
   const body = asRecord(ctx.body);
+  const count = countCreate(store, ctx.path, body);
   const id = String(body.leadId ?? '');
   if (!store.records.has(id)) return fail('Lead not found', 404);
   if (!body.joint_call_with__c) return fail('Please choose who joined the call');
@@ -134,6 +135,7 @@ function createJointCall(ctx: RequestContext): Reply {
     'Recorded By': ownerOf(store, ctx.userId).name,
   };
   store.jointCalls.set(id, [...(store.jointCalls.get(id) ?? []), entry]);
+  count.created += 1;
   return ok(entry, 'Joint call created');
 }
 

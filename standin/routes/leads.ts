@@ -11,7 +11,7 @@ import {
   type RecordKind,
 } from '../recordRules';
 import type { RequestContext, Route } from '../router';
-import { asRecord, bodyHash, storeOf } from '../store';
+import { asRecord, countCreate, storeOf } from '../store';
 
 /** Lists, single records, creates and updates of leads and distributors. */
 
@@ -55,18 +55,7 @@ function create(kind: RecordKind) {
   return ({ body, path, state, userId }: RequestContext): Reply => {
     const store = storeOf(state);
     const sent = asRecord(body);
-    const hash = bodyHash(sent);
-    const count = store.creates.get(`${path}|${hash}`) ?? {
-      path,
-      bodyHash: hash,
-      firstname: sent.firstname,
-      lastname: sent.lastname,
-      mobilephone: sent.mobilephone,
-      received: 0,
-      created: 0,
-    };
-    count.received += 1;
-    store.creates.set(`${path}|${hash}`, count);
+    const count = countCreate(store, path, sent);
 
     const values = clientValues(sent);
     if (!String(values.firstname ?? '').trim()) return fail('First name is required');
