@@ -75,6 +75,13 @@ describe('meeting ID', () => {
     expect((await one(leadId)).status).toBe('Met Open');
   });
 
+  it('completes only the change that waits for the code', async () => {
+    const leadId = await leadIn('Contacted');
+    await send(leadId);
+    const verified = await call('POST', 'disposition/verify-otp', { Otp: DEMO_MEETING_ID, leadId, target_key: 'met_open', data: metOpen });
+    expect(dataOf<LeadRecord>(verified)).toMatchObject({ status: 'Contacted', otp_verified__c: 'Verified' });
+  });
+
   it('refuses a bad alternate number', async () => {
     const leadId = await pendingChange();
     expect((await send(leadId, { mobile_type: 'alternate', alternate_mobile_number__c: '12345' })).body?.success).toBe(false);

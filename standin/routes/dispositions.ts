@@ -93,9 +93,10 @@ const verifyMeetingId = onRecord(({ ctx, store, body, record }) => {
     return fail('Incorrect Meeting ID');
   }
   record.otp_verified__c = 'Verified';
+  // Only the change that passed its checks and waits for this code is completed.
   const pending = store.pendingDispositions.get(id);
-  const target = targetOf(record, String(body.target_key ?? pending?.target_key ?? ''));
-  if (target) applyChange(ctx, store, record, target, body.data ?? pending?.data);
+  const target = pending && targetOf(record, pending.target_key);
+  if (target) applyChange(ctx, store, record, target, pending.data);
   store.meetingIds.delete(id);
   return ok(record, 'Meeting ID verified');
 });
