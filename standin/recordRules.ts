@@ -41,8 +41,8 @@ export function clientValues(body: Record<string, unknown>): Record<string, unkn
   return values;
 }
 
-export const matchesKind = (record: LeadRecord, kind: RecordKind) =>
-  kind === 'distributor' ? isDistributor(record) : kind === 'direct' ? record.lead_record_type__c === 'Sales Lead Direct' : !isDistributor(record);
+/** Leads of both kinds are updated alike; distributors have their own paths. */
+export const matchesKind = (record: LeadRecord, kind: RecordKind) => (kind === 'distributor') === isDistributor(record);
 
 /** The records of one kind, in seed and creation order. */
 export const recordsOf = (store: StandinStore, distributors: boolean) =>

@@ -108,7 +108,8 @@ export const leadRoutes: Route[] = [
   { method: 'POST', path: 'leads', handle: create('lead') },
   { method: 'POST', path: 'leads/create-direct-lead', handle: create('direct') },
   { method: 'POST', path: 'agent', handle: create('distributor') },
-  { method: 'PATCH', path: 'leads/update-directlead/:id', handle: update('direct', 'Lead Updated Successfully') },
+  // VRX users edit any lead through the direct path, so it takes every lead that is not a distributor.
+  { method: 'PATCH', path: 'leads/update-directlead/:id', handle: update('lead', 'Lead Updated Successfully') },
   { method: 'PATCH', path: 'leads/:id', handle: update('lead', 'Lead Updated Successfully') },
   { method: 'PATCH', path: 'agent/:id', handle: update('distributor', 'Distributor Updated Successfully') },
 ];
