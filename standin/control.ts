@@ -1,6 +1,7 @@
 import { fail, ok, type Reply } from './envelope';
 import type { Route } from './router';
 import type { Fault } from './state';
+import { storeOf } from './store';
 
 /** Named faults a test can script; each answers the next matching call. */
 export const faultPresets = {
@@ -122,5 +123,19 @@ export const controlRoutes: Route[] = [
       state.expireAccessTokens();
       return ok();
     },
+  },
+  {
+    // How often each create body arrived and how often it created a record, so a test can see a row sent twice.
+    method: 'GET',
+    path: '__control/creates',
+    public: true,
+    handle: ({ state }) => ok([...storeOf(state).creates.values()]),
+  },
+  {
+    // The meeting IDs "sent" and to which number, by record id.
+    method: 'GET',
+    path: '__control/meeting-ids',
+    public: true,
+    handle: ({ state }) => ok(Object.fromEntries(storeOf(state).meetingIds)),
   },
 ];

@@ -1,20 +1,29 @@
-import { ok } from './envelope';
 import type { Route } from './router';
+import { activityRoutes } from './routes/activities';
+import { allocationRoutes } from './routes/allocation';
 import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
+import { dispositionRoutes } from './routes/dispositions';
+import { formRoutes } from './routes/forms';
+import { historyRoutes } from './routes/history';
+import { leadRoutes } from './routes/leads';
+import { lookupRoutes } from './routes/lookups';
+import { notificationRoutes } from './routes/notifications';
+import { scoringRoutes } from './routes/scoring';
+import { updateRoutes } from './routes/update';
 
-/** Release details the update check announces: the app is current. */
-const currentRelease = {
-  android: { version_code: 1, version: '1.0.0', store_url: '', release_notes: '', is_mandatory: false },
-  ios: { version_code: 1, version: '1.0.0', store_url: '', release_notes: '', is_mandatory: false },
-};
-
-/** The service's paths. Each area of the service adds its routes here. */
+/** The service's paths, one module per area. */
 export const serviceRoutes: Route[] = [
   ...authRoutes,
-  {
-    method: 'GET',
-    path: 'auth/check-update',
-    public: true,
-    handle: () => ok(currentRelease),
-  },
+  ...updateRoutes,
+  ...leadRoutes,
+  ...formRoutes,
+  ...dispositionRoutes,
+  ...activityRoutes,
+  ...scoringRoutes,
+  ...historyRoutes,
+  ...dashboardRoutes,
+  ...notificationRoutes,
+  ...allocationRoutes,
+  ...lookupRoutes,
 ];

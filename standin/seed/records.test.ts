@@ -1,0 +1,58 @@
+/**
+ * @jest-environment node
+ */
+import { DISTRIBUTOR_COUNT, LEAD_COUNT, ratingFor, seedRecords } from './records';
+import { demoUsers } from './users';
+
+const CLOCK = Date.UTC(2026, 11, 28);
+
+describe('seeded records', () => {
+  it('are the same on every run', () => {
+    expect(seedRecords(CLOCK)).toEqual(seedRecords(CLOCK));
+  });
+
+  it('hold the leads and distributors with unique ids and CRM ids', () => {
+    const records = seedRecords(CLOCK);
+    expect(records).toHaveLength(LEAD_COUNT + DISTRIBUTOR_COUNT);
+    expect(new Set(records.map((r) => r.norvale_external_id__c)).size).toBe(records.length);
+    expect(new Set(records.map((r) => r.sfid)).size).toBe(records.length);
+    const distributors = records.filter((r) => ['Agent', 'Distributor'].includes(String(r.lead_record_type__c)));
+    expect(distributors).toHaveLength(DISTRIBUTOR_COUNT);
+  });
+
+  it('carry consistent scores, ratings, numbers and dates', () => {
+    for (const record of seedRecords(CLOCK)) {
+      expect(record.rating).toBe(ratingFor(Number(record.lead_score__c)));
+      expect(record.mobilephone).toMatch(/^[6-9]\d{9}$/);
+      expect(Date.parse(String(record.createddate))).toBeLessThanOrEqual(Date.parse(String(record.lastmodifieddate)));
+      expect(Date.parse(String(record.lastmodifieddate))).toBeLessThan(CLOCK);
+    }
+  });
+
+  it('include the blocked, not-shared and duplicate cases', () => {
+    const records = seedRecords(CLOCK);
+    expect(records.some((r) => r.otp_verified__c === 'Blocked' && !r.otp_not_shared__c)).toBe(true);
+    expect(records.some((r) => r.otp_verified__c === 'Blocked' && r.otp_not_shared__c)).toBe(true);
+    expect(records.filter((r) => r.isduplicate__c)).toHaveLength(2);
+  });
+
+  it.each([
+    [9, 'Not Qualified'],
+    [10, 'Qualified'],
+    [17, 'Qualified'],
+    [18, 'Highly Qualified'],
+  ])('rate a score of %d as "%s"', (score, rating) => {
+    expect(ratingFor(score)).toBe(rating);
+  });
+});
+
+describe('demo users', () => {
+  it('have unique ids, numbers and sign-in tokens, 4-digit codes, and cover the roles', () => {
+    expect(new Set(demoUsers.map((u) => u.id)).size).toBe(demoUsers.length);
+    expect(new Set(demoUsers.map((u) => u.mobile__c)).size).toBe(demoUsers.length);
+    expect(new Set(demoUsers.map((u) => u.ssoToken)).size).toBe(demoUsers.length);
+    expect(demoUsers.every((u) => /^\d{4}$/.test(u.code))).toBe(true);
+    expect(demoUsers.map((u) => u.role.key)).toEqual(expect.arrayContaining(['sales_manager', 'vrx_direct']));
+    expect(demoUsers.some((u) => u.first_time_login__c)).toBe(true);
+  });
+});
