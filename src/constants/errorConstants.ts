@@ -1,0 +1,1 @@
+export const SOME_THING_WENT_WRONG = 'Oops Something went wrong.';
