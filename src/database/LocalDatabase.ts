@@ -7,7 +7,7 @@
 import type { SqlConnection, SqlStatement } from './connection';
 import { noteRow, noteRows } from './rowOrigin';
 import { rowsFromStore, upsertFor, type Row } from './rowSql';
-import { quoted, tableSpec, type TableName } from './schema';
+import { quoted, tableSpec, type TableName, type TableSpec } from './schema';
 import { ensureSchema, type SchemaOutcome } from './schemaCheck';
 
 export type ChangeListener = () => void;
@@ -16,6 +16,8 @@ export type ChangeListener = () => void;
 export interface WriteTransaction {
   /** Creates the row, or changes only the columns it carries when its key exists. */
   upsert(table: TableName, row: object): Promise<void>;
+  /** Upserts each row in turn. */
+  upsertAll(table: TableName, rows: readonly object[]): Promise<void>;
   /** Deletes the row with that key; answers how many rows went (0 or 1). */
   deleteByKey(table: TableName, key: string): Promise<number>;
   /** Deletes every row of the table. */
@@ -49,16 +51,24 @@ export class LocalDatabase {
     return this.enqueue(async (connection) => {
       const touched = new Set<TableName>();
       const statements = new Map<string, SqlStatement>();
+      const upsertRow = async (spec: TableSpec, row: object) => {
+        const { sql, values } = upsertFor(spec, row as Row);
+        let statement = statements.get(sql);
+        if (!statement) {
+          statement = await connection.prepareAsync(sql);
+          statements.set(sql, statement);
+        }
+        await statement.executeAsync(values);
+      };
       const txn: WriteTransaction = {
         upsert: async (table, row) => {
-          const { sql, values } = upsertFor(tableSpec(table), row as Row);
-          let statement = statements.get(sql);
-          if (!statement) {
-            statement = await connection.prepareAsync(sql);
-            statements.set(sql, statement);
-          }
-          await statement.executeAsync(values);
+          await upsertRow(tableSpec(table), row);
           touched.add(table);
+        },
+        upsertAll: async (table, rows) => {
+          const spec = tableSpec(table);
+          for (const row of rows) await upsertRow(spec, row);
+          if (rows.length > 0) touched.add(table);
         },
         deleteByKey: async (table, key) => {
           const spec = tableSpec(table);
@@ -87,12 +97,18 @@ export class LocalDatabase {
     });
   }
 
-  /** All rows of a table, in the order they were first written. */
-  readAll(table: TableName): Promise<Row[]> {
+  /**
+   * All rows of a table, in the order they were first written. The rows are
+   * noted as the table's (for deletes by row) unless the caller only unwraps them.
+   */
+  readAll(table: TableName, { noteOrigin = true }: { noteOrigin?: boolean } = {}): Promise<Row[]> {
     return this.enqueue(async (connection) => {
       const spec = tableSpec(table);
-      const rows = rowsFromStore(spec, await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(spec.name)} ORDER BY rowid`, []));
-      noteRows(spec.name, rows, true);
+      const rows = rowsFromStore(
+        spec,
+        await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(spec.name)} ORDER BY rowid`, []),
+      );
+      if (noteOrigin) noteRows(spec.name, rows, true);
       return rows;
     });
   }

@@ -2,7 +2,7 @@
  * Rows to SQL and back: the upsert of the properties a row carries, checked
  * against the table's columns, and the conversion of stored values.
  */
-import { quoted, type TableSpec } from './schema';
+import { quoted, type ColumnSpec, type TableSpec } from './schema';
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, unknown>;
@@ -18,7 +18,34 @@ const sameType: Record<string, (value: unknown) => boolean> = {
   boolean: (value) => typeof value === 'boolean',
 };
 
-const statementCache = new Map<string, string>();
+interface CompiledTable {
+  columns: string[];
+  specs: ColumnSpec[];
+  /** The upsert statement for each set of columns present, keyed by a bit per column. */
+  statements: Map<number, string>;
+}
+
+const compiledTables = new WeakMap<TableSpec, CompiledTable>();
+
+function compiled(table: TableSpec): CompiledTable {
+  let entry = compiledTables.get(table);
+  if (!entry) {
+    entry = { columns: Object.keys(table.columns), specs: Object.values(table.columns), statements: new Map() };
+    compiledTables.set(table, entry);
+  }
+  return entry;
+}
+
+function upsertSql(table: TableSpec, columns: string[]): string {
+  const updates = columns.filter((column) => column !== table.primaryKey);
+  const onConflict = updates.length
+    ? `DO UPDATE SET ${updates.map((column) => `${quoted(column)} = excluded.${quoted(column)}`).join(', ')}`
+    : 'DO NOTHING';
+  return (
+    `INSERT INTO ${quoted(table.name)} (${columns.map(quoted).join(', ')}) ` +
+    `VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${quoted(table.primaryKey)}) ${onConflict}`
+  );
+}
 
 /**
  * The upsert of a row: a new key creates the row (the optional columns left out
@@ -28,34 +55,31 @@ const statementCache = new Map<string, string>();
  */
 export function upsertFor(table: TableSpec, row: Row): Upsert {
   if (row === null || typeof row !== 'object') throw new Error(`A row of ${table.name} must be an object`);
-  const columns: string[] = [];
+  const { columns, specs, statements } = compiled(table);
   const values: SqlValue[] = [];
-  for (const [column, spec] of Object.entries(table.columns)) {
+  let present = 0;
+  for (let i = 0; i < columns.length; i += 1) {
+    const column = columns[i];
+    const spec = specs[i];
     const value = row[column];
     if (value === undefined || value === null) {
       if (spec.required) throw new Error(`Missing value for required property '${column}' of ${table.name}`);
       if (value === undefined) continue;
-      columns.push(column);
       values.push(null);
-      continue;
-    }
-    if (!sameType[spec.type](value)) {
+    } else if (!sameType[spec.type](value)) {
       throw new Error(`Property '${column}' of ${table.name} must be of type '${spec.type}', got ${typeof value}`);
+    } else {
+      values.push(typeof value === 'boolean' ? (value ? 1 : 0) : (value as string | number));
     }
-    columns.push(column);
-    values.push(typeof value === 'boolean' ? (value ? 1 : 0) : (value as string | number));
+    present |= 1 << i;
   }
-  const signature = `${table.name}\u0000${columns.join('\u0000')}`;
-  let sql = statementCache.get(signature);
+  let sql = statements.get(present);
   if (sql === undefined) {
-    const updates = columns.filter((column) => column !== table.primaryKey);
-    const onConflict = updates.length
-      ? `DO UPDATE SET ${updates.map((column) => `${quoted(column)} = excluded.${quoted(column)}`).join(', ')}`
-      : 'DO NOTHING';
-    sql =
-      `INSERT INTO ${quoted(table.name)} (${columns.map(quoted).join(', ')}) ` +
-      `VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${quoted(table.primaryKey)}) ${onConflict}`;
-    statementCache.set(signature, sql);
+    sql = upsertSql(
+      table,
+      columns.filter((_, i) => present & (1 << i)),
+    );
+    statements.set(present, sql);
   }
   return { sql, values };
 }

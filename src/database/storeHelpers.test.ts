@@ -7,13 +7,13 @@ import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import { tokenPersistence } from '../platform/tokenPersistence';
 import { cacheLeadRecord } from './cacheLeadRecord';
+import { deleteAllData } from './deleteAllData';
 import type { LocalDatabase } from './LocalDatabase';
 import { openLocalDatabase } from './openLocalDatabase';
 import { SchemaConstants, TABLES, type TableName } from './schema';
 import {
   createItem,
   createItems,
-  deleteAllData,
   deleteItem,
   deleteTableData,
   readAgentOrLeadListForSM,

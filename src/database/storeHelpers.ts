@@ -10,7 +10,6 @@
 import type { LeadRecord } from '../api/types';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
-import { tokenPersistence } from '../platform/tokenPersistence';
 import type { LocalDatabase } from './LocalDatabase';
 import { noteRow, noteRows, tableOfRow, tableOfWholeResult } from './rowOrigin';
 import { keyOf, type Row } from './rowSql';
@@ -80,9 +79,7 @@ export function createItems(database: LocalDatabase, table: TableName, rows: rea
   try {
     tableSpec(table);
     const stored = rows.map((row) => rowFor(table, row as Row));
-    return database.write(async (txn) => {
-      for (const row of stored) await txn.upsert(table, row);
-    });
+    return database.write((txn) => txn.upsertAll(table, stored));
   } catch (error) {
     return Promise.reject(error);
   }
@@ -92,7 +89,7 @@ export function createItems(database: LocalDatabase, table: TableName, rows: rea
 const asGenericFailure = <T>(work: Promise<T>): Promise<T> => work.catch(() => Promise.reject(SOME_THING_WENT_WRONG));
 
 async function readRecords(database: LocalDatabase): Promise<Row[]> {
-  const rows = await database.readAll(SchemaConstants.LEAD_LIST);
+  const rows = await database.readAll(SchemaConstants.LEAD_LIST, { noteOrigin: false });
   return rows.map(recordOf);
 }
 
@@ -195,12 +192,4 @@ export function deleteTableData(database: LocalDatabase, rows: readonly object[]
   } catch {
     // nothing to delete
   }
-}
-
-/**
- * Sign-out: forgets the session tokens kept on the device. The tables stay as
- * they are; the sign-in screen empties them when it is shown.
- */
-export function deleteAllData(_database: LocalDatabase): void {
-  tokenPersistence.clear().catch(() => undefined);
 }

@@ -1,0 +1,10 @@
+import { tokenPersistence } from '../platform/tokenPersistence';
+import type { LocalDatabase } from './LocalDatabase';
+
+/**
+ * Sign-out: forgets the session tokens kept on the device. The tables stay as
+ * they are; the sign-in screen empties them when it is shown.
+ */
+export function deleteAllData(_database: LocalDatabase): void {
+  tokenPersistence.clear().catch(() => undefined);
+}
