@@ -46,7 +46,11 @@ export class LocalDatabase {
     return run;
   }
 
-  /** Runs `task` as one write transaction: all of it is applied, or none when it throws. */
+  /**
+   * Runs `task` as one write transaction: all of it is applied, or none when it
+   * throws. The task works through `txn` only: a read or write of the handle
+   * awaited inside it would wait for the task itself.
+   */
   write<T>(task: (txn: WriteTransaction) => Promise<T>): Promise<T> {
     return this.enqueue(async (connection) => {
       const touched = new Set<TableName>();
