@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'wasm'])];
+// Builds for the browser tests (EXPO_PUBLIC_E2E=1) compile in a test handle; keep
+// their transforms apart from the app's, or one build would reuse the other's.
+config.cacheVersion = process.env.EXPO_PUBLIC_E2E === '1' ? 'browser-tests' : 'app';
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

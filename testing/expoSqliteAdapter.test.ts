@@ -34,12 +34,16 @@ describe('expo-sqlite in jest', () => {
 
   it('rolls a failed transaction back whole', async () => {
     const db = await openWithTable();
-    await expect(
-      db.withTransactionAsync(async () => {
+    const failure = await db
+      .withTransactionAsync(async () => {
         await db.runAsync('INSERT INTO t (id, n) VALUES (?, ?)', 'a', 1);
         await db.runAsync('INSERT INTO t (id, n) VALUES (?, ?)', 'a', 2);
-      }),
-    ).rejects.toThrow(/UNIQUE/);
+      })
+      .then(
+        () => 'committed',
+        (error: unknown) => String(error),
+      );
+    expect(failure).toMatch(/UNIQUE/);
     expect(await db.getAllAsync('SELECT * FROM t')).toEqual([]);
   });
 

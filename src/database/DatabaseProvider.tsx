@@ -1,12 +1,42 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { exposeForBrowserTests } from './browserTestHandle';
+import type { LocalDatabase } from './LocalDatabase';
+import { sharedLocalDatabase } from './openLocalDatabase';
 
 /** The local database handle; opened once for the process by the provider. */
 export interface DatabaseContextValue {
+  /** The one open database, passed first to the store helpers and operations. */
+  LocalDatabase: LocalDatabase;
+  /** True once the database is open and its schema checked; work asked for earlier waits for it. */
   ready: boolean;
 }
 
-export const DatabaseContext = createContext<DatabaseContextValue>({ ready: false });
+export const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 
-export function DatabaseProvider({ children }: { children: ReactNode }) {
-  return <DatabaseContext.Provider value={{ ready: true }}>{children}</DatabaseContext.Provider>;
+/** Mounted at the root: every screen below gets the same handle. */
+export function DatabaseProvider({ children, database }: { children: ReactNode; database?: LocalDatabase }) {
+  const [handle] = useState(() => database ?? sharedLocalDatabase());
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    handle.opened.then(
+      () => active && setReady(true),
+      (error: unknown) => console.warn('The local database could not be opened', error),
+    );
+    exposeForBrowserTests(handle);
+    return () => {
+      active = false;
+    };
+  }, [handle]);
+
+  return <DatabaseContext.Provider value={{ LocalDatabase: handle, ready }}>{children}</DatabaseContext.Provider>;
+}
+
+/** The handle of the local database; only below the provider. */
+export function useLocalDatabase(): LocalDatabase {
+  const context = useContext(DatabaseContext);
+  if (!context) throw new Error('useLocalDatabase is used outside the DatabaseProvider');
+  return context.LocalDatabase;
 }

@@ -1,0 +1,165 @@
+/**
+ * The handle of the one open local database. Every read and write runs on one
+ * serial queue over the connection, so work starts in the order it was asked
+ * for and no read ever lands inside another caller's transaction. After a write
+ * commits, the change listeners of the tables it touched are told.
+ */
+import type { SqlConnection, SqlStatement } from './connection';
+import { noteRow, noteRows } from './rowOrigin';
+import { rowsFromStore, upsertFor, type Row } from './rowSql';
+import { quoted, tableSpec, type TableName, type TableSpec } from './schema';
+import { ensureSchema, type SchemaOutcome } from './schemaCheck';
+
+export type ChangeListener = () => void;
+
+/** What a write may do inside its transaction. */
+export interface WriteTransaction {
+  /** Creates the row, or changes only the columns it carries when its key exists. */
+  upsert(table: TableName, row: object): Promise<void>;
+  /** Upserts each row in turn. */
+  upsertAll(table: TableName, rows: readonly object[]): Promise<void>;
+  /** Deletes the row with that key; answers how many rows went (0 or 1). */
+  deleteByKey(table: TableName, key: string): Promise<number>;
+  /** Deletes every row of the table. */
+  deleteAll(table: TableName): Promise<void>;
+}
+
+export class LocalDatabase {
+  /** Settles with the outcome of the schema check, or fails when the database cannot be opened. */
+  readonly opened: Promise<SchemaOutcome>;
+  private readonly connection: Promise<SqlConnection>;
+  private tail: Promise<unknown>;
+  private readonly listeners = new Map<TableName, Set<ChangeListener>>();
+
+  constructor(open: () => Promise<SqlConnection>) {
+    this.connection = open();
+    this.opened = this.connection.then(ensureSchema);
+    this.tail = this.opened.catch(() => undefined);
+  }
+
+  private enqueue<T>(task: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const run = this.tail.then(async () => {
+      await this.opened;
+      return task(await this.connection);
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Runs `task` as one write transaction: all of it is applied, or none when it
+   * throws. The task works through `txn` only: a read or write of the handle
+   * awaited inside it would wait for the task itself.
+   */
+  write<T>(task: (txn: WriteTransaction) => Promise<T>): Promise<T> {
+    return this.enqueue(async (connection) => {
+      const touched = new Set<TableName>();
+      const statements = new Map<string, SqlStatement>();
+      const upsertRow = async (spec: TableSpec, row: object) => {
+        const { sql, values } = upsertFor(spec, row as Row);
+        let statement = statements.get(sql);
+        if (!statement) {
+          statement = await connection.prepareAsync(sql);
+          statements.set(sql, statement);
+        }
+        await statement.executeAsync(values);
+      };
+      const txn: WriteTransaction = {
+        upsert: async (table, row) => {
+          await upsertRow(tableSpec(table), row);
+          touched.add(table);
+        },
+        upsertAll: async (table, rows) => {
+          const spec = tableSpec(table);
+          for (const row of rows) await upsertRow(spec, row);
+          if (rows.length > 0) touched.add(table);
+        },
+        deleteByKey: async (table, key) => {
+          const spec = tableSpec(table);
+          const { changes } = await connection.runAsync(
+            `DELETE FROM ${quoted(spec.name)} WHERE ${quoted(spec.primaryKey)} = ?`,
+            [key],
+          );
+          if (changes > 0) touched.add(table);
+          return changes;
+        },
+        deleteAll: async (table) => {
+          await connection.runAsync(`DELETE FROM ${quoted(tableSpec(table).name)}`, []);
+          touched.add(table);
+        },
+      };
+      let result: T | undefined;
+      try {
+        await connection.withTransactionAsync(async () => {
+          result = await task(txn);
+        });
+      } finally {
+        for (const statement of statements.values()) await statement.finalizeAsync().catch(() => undefined);
+      }
+      for (const table of touched) this.notify(table);
+      return result as T;
+    });
+  }
+
+  /**
+   * All rows of a table, in the order they were first written. The rows are
+   * noted as the table's (for deletes by row) unless the caller only unwraps them.
+   */
+  readAll(table: TableName, { noteOrigin = true }: { noteOrigin?: boolean } = {}): Promise<Row[]> {
+    return this.enqueue(async (connection) => {
+      const spec = tableSpec(table);
+      const rows = rowsFromStore(
+        spec,
+        await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(spec.name)} ORDER BY rowid`, []),
+      );
+      if (noteOrigin) noteRows(spec.name, rows, true);
+      return rows;
+    });
+  }
+
+  /** The row with that primary key, or null. */
+  readByKey(table: TableName, key: string): Promise<Row | null> {
+    return this.enqueue(async (connection) => {
+      const spec = tableSpec(table);
+      const row = await connection.getFirstAsync<Row>(
+        `SELECT * FROM ${quoted(spec.name)} WHERE ${quoted(spec.primaryKey)} = ?`,
+        [key],
+      );
+      if (!row) return null;
+      rowsFromStore(spec, [row]);
+      noteRow(spec.name, row);
+      return row;
+    });
+  }
+
+  /** Calls `listener` after every committed write that touched the table; returns the removal. */
+  addChangeListener(table: TableName, listener: ChangeListener): () => void {
+    const name = tableSpec(table).name;
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(listener);
+    return () => this.removeChangeListener(name, listener);
+  }
+
+  removeChangeListener(table: TableName, listener: ChangeListener): void {
+    this.listeners.get(table)?.delete(listener);
+  }
+
+  private notify(table: TableName): void {
+    for (const listener of [...(this.listeners.get(table) ?? [])]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('A change listener of the local database failed', error);
+      }
+    }
+  }
+
+  /** Closes the connection after the work already queued. */
+  close(): Promise<void> {
+    return this.enqueue((connection) => connection.closeAsync());
+  }
+}

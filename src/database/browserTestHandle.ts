@@ -1,0 +1,17 @@
+/**
+ * Browser tests reach the store helpers through `window.__norvaleDb`, and only
+ * in a build made with EXPO_PUBLIC_E2E=1; other builds never set it.
+ */
+import type { LocalDatabase } from './LocalDatabase';
+import type { TableName } from './schema';
+import { createItem, readItem, readItemBasedOnPrimaryKey } from './storeHelpers';
+
+export function exposeForBrowserTests(database: LocalDatabase): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
+  (window as unknown as { __norvaleDb: unknown }).__norvaleDb = {
+    opened: () => database.opened,
+    createItem: (table: TableName, row: object) => createItem(database, table, row),
+    readItem: (table: TableName) => readItem(database, table),
+    readItemBasedOnPrimaryKey: (table: TableName, key: string) => readItemBasedOnPrimaryKey(database, table, key),
+  };
+}

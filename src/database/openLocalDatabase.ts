@@ -1,0 +1,18 @@
+/** Opens the local database file of the app on the platform's SQLite. */
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { LocalDatabase } from './LocalDatabase';
+
+export const DATABASE_NAME = 'norvale.db';
+
+export function openLocalDatabase(name: string = DATABASE_NAME): LocalDatabase {
+  return new LocalDatabase(() => openDatabaseAsync(name));
+}
+
+let shared: LocalDatabase | undefined;
+
+/** The one database of the process, opened on first use and never closed. */
+export function sharedLocalDatabase(): LocalDatabase {
+  shared ??= openLocalDatabase();
+  return shared;
+}
