@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalDataContext } from '../../app/GlobalDataProvider';
 import { NetworkContext } from '../../sync/NetworkProvider';
@@ -62,23 +62,25 @@ export function useCreateFormEngine(data: FormEnvelope | null | undefined, draft
   const fieldsByKey = useMemo(() => new Map(fields.map((field) => [field.field_key, field])), [fields]);
   const zutActive = isVrxRole(userRole) && hasAllZutFields(fields);
 
-  const referralIsZut = useRef<boolean | null>(null);
   const [start] = useState(() => {
     const seeded = readSeed(draftData);
-    referralIsZut.current = zutActive && savedAsZutReferral(seeded);
-    const initial = zutActive && !referralIsZut.current ? withZutValuesCleared(seeded) : seeded;
-    return resolver(initial, zutActive ? zutOverrides(referralIsZut.current) : null);
+    const savedZut = zutActive && savedAsZutReferral(seeded);
+    const initial = zutActive && !savedZut ? withZutValuesCleared(seeded) : seeded;
+    return { savedZut, pass: resolver(initial, zutActive ? zutOverrides(savedZut) : null) };
   });
-  const [values] = useState(() => createFormValueStore(start.values));
-  const [resolved, setResolved] = useState(start.resolved);
+  const referralIsZut = useRef(start.savedZut);
+  const [values] = useState(() => createFormValueStore(start.pass.values));
+  const [resolved, setResolved] = useState(start.pass.resolved);
 
   const latest = useRef({ resolver, fieldsByKey, zutActive, userRole, isConnected, services, rules, resolved });
-  latest.current = { resolver, fieldsByKey, zutActive, userRole, isConnected, services, rules, resolved };
+  useLayoutEffect(() => {
+    latest.current = { resolver, fieldsByKey, zutActive, userRole, isConnected, services, rules, resolved };
+  });
 
   const commit = useCallback(
     (next: FormStateData) => {
       const now = latest.current;
-      const pass = now.resolver(next, now.zutActive ? zutOverrides(referralIsZut.current === true) : null);
+      const pass = now.resolver(next, now.zutActive ? zutOverrides(referralIsZut.current) : null);
       values.set(pass.values);
       now.resolved = pass.resolved;
       setResolved(pass.resolved);
