@@ -151,6 +151,7 @@ describe('AutoFormComponent on the lead-creation form', () => {
   it('lets a field hidden by its definition, a hidden section and a kind without widget pass', () => {
     const { onSubmitData } = renderLeadCreate({ draftData: { lead_source__c: 'Web' } });
     fillRequired();
+    type('pincode__c', '');
     fireEvent.press(screen.getByLabelText('Closed'));
     expect(fieldShown('pincode__c')).toBe(false);
     type('firstname', 'Asha');

@@ -54,6 +54,8 @@ describe('value rules', () => {
     expect(pattern).toBeInstanceOf(RegExp);
     expect(failsValueRule(rules.get('pan'), 'abcde1234f')).toBe(false);
     expect(rules.get('pan')!.pattern).toBe(pattern);
+    expect(compileValueRules(fields.map((field) => ({ ...field }))).get('pan')!.pattern).toBe(pattern);
+    expect(compileValueRule(fields[0].validation_rule)!.pattern).toBe(pattern);
   });
 
   it.each([

@@ -67,11 +67,21 @@ function compilePattern(source: unknown): RegExp | null | undefined {
   }
 }
 
-/** Reads one field's rule; every usable bound is kept, a `min` or `max` of 0 is none. */
+// Keyed by the definition's own rule record, which the resolved copies of a field share.
+const compiledRules = new WeakMap<ValidationRule, CompiledValueRule | undefined>();
+
+/**
+ * Reads one field's rule; every usable bound is kept, a `min` or `max` of 0 is
+ * none. A rule record is compiled once, however many widgets and passes read it.
+ */
 export function compileValueRule(rule: ValidationRule | undefined): CompiledValueRule | undefined {
   if (!rule || typeof rule !== 'object') return undefined;
+  if (compiledRules.has(rule)) return compiledRules.get(rule);
   const compiled: CompiledValueRule = { min: bound(rule.min), max: bound(rule.max), pattern: compilePattern(rule.regex) };
-  return compiled.min === undefined && compiled.max === undefined && compiled.pattern === undefined ? undefined : compiled;
+  const usable =
+    compiled.min === undefined && compiled.max === undefined && compiled.pattern === undefined ? undefined : compiled;
+  compiledRules.set(rule, usable);
+  return usable;
 }
 
 /** The rules of a definition by `field_key`, compiled once. */
