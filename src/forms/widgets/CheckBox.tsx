@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { debounce } from '../../utils/debounce';
-import { fieldStyles } from '../fieldStyles';
 import { isEmptyValue } from '../rules/emptiness';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
+import { FieldLabel } from './FieldLabel';
 
 export interface CheckBoxProps {
   meta: FieldMeta;
@@ -27,9 +27,7 @@ export const CheckBox = memo(function CheckBox({ meta, setValue, checkBoxValue, 
 
   return (
     <View>
-      <View style={[layout.row, applyStyle ? meta.label_style : undefined]}>
-        {meta.is_mandatory === true ? <Text style={[fieldStyles.text, layout.star]}>* </Text> : null}
-        <Text style={fieldStyles.text}>{meta.label}</Text>
+      <FieldLabel meta={meta} applyStyle={applyStyle}>
         <TouchableOpacity
           testID={`field-${key}`}
           accessibilityRole="checkbox"
@@ -45,12 +43,8 @@ export const CheckBox = memo(function CheckBox({ meta, setValue, checkBoxValue, 
             color={colors.SPLASH_BACKGROUND_COLOR}
           />
         </TouchableOpacity>
-      </View>
+      </FieldLabel>
     </View>
   );
 });
 
-const layout = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  star: { color: 'red' },
-});
