@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { leadCreateDefinition } from '../testing/leadCreateDefinition';
 import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
@@ -56,6 +56,12 @@ function fillRequired() {
 
 describe('AutoFormComponent on the lead-creation form', () => {
   beforeAll(loadFormIconFonts);
+  // The submit button's double-tap window runs on these timers.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
 
   it('shows a field while its condition holds and drops its value when it fails', () => {
     const { onSubmitData } = renderLeadCreate();
