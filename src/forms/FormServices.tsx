@@ -1,0 +1,40 @@
+import { createContext, useContext } from 'react';
+
+import type { LeadRecord, ResponseEnvelope } from '../api/types';
+import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import type { BackendPopulatedData } from './types';
+
+/** How a server call of a form turns out: the answer, or the failure text. */
+export type ServiceResult<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export interface FieldValuesBody {
+  field_key: string;
+  value: unknown;
+}
+
+export interface FindLeadBody {
+  sfid?: unknown;
+  isConnected: boolean;
+}
+
+/**
+ * The server work the forms start, by the operations' names. The screen that
+ * mounts a form provides them (online calls through the data operations);
+ * the forms themselves never reach the network.
+ */
+export interface FormServices {
+  /** Values of other fields for a typed text: POST "user/get-fieldvalues". */
+  getInputVlookUpdata: (body: FieldValuesBody) => Promise<ServiceResult<ResponseEnvelope<BackendPopulatedData>>>;
+  /** The referring lead of a referral: GET "leads/get/findByLeadId". */
+  findLeadByID: (body: FindLeadBody) => Promise<ServiceResult<ResponseEnvelope<{ lead?: LeadRecord }>>>;
+}
+
+const unavailable = async () => ({ ok: false as const, error: SOME_THING_WENT_WRONG });
+
+/** Without a provider every call fails quietly with the generic text. */
+export const FormServicesContext = createContext<FormServices>({
+  getInputVlookUpdata: unavailable,
+  findLeadByID: unavailable,
+});
+
+export const useFormServices = () => useContext(FormServicesContext);

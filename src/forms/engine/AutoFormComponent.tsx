@@ -1,0 +1,87 @@
+import { useCallback } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button } from '../../components/Button';
+import { errorConstants } from '../../constants/errorConstants';
+import { RenderSectionComponent } from '../sections/RenderSectionComponent';
+import type { ErrorRecord, FieldMeta, FormEnvelope, FormSeed, FormStateData } from '../types';
+import { useCreateFormEngine } from './useCreateFormEngine';
+
+export interface AutoFormComponentProps {
+  data?: FormEnvelope | null;
+  draftData?: FormSeed;
+  buttonName?: string;
+  buttonStyle?: StyleProp<ViewStyle>;
+  buttonTextStyle?: StyleProp<TextStyle>;
+  onSubmitData?: (values: FormStateData) => void;
+  handleCustomError?: boolean;
+  onErrorData?: (fields: FieldMeta[], errors: ErrorRecord) => void;
+  showAllMandatoryAlert?: boolean;
+  showError?: (text: string) => void;
+}
+
+/** No engine draws errors under its fields; failures reach the caller. */
+const NO_ERRORS: ErrorRecord = {};
+
+/** A form that creates something: its sections, one submit button, the checks on press. */
+export function AutoFormComponent({
+  data,
+  draftData,
+  buttonName,
+  buttonStyle,
+  buttonTextStyle,
+  onSubmitData,
+  handleCustomError,
+  onErrorData,
+  showAllMandatoryAlert,
+  showError,
+}: AutoFormComponentProps) {
+  const engine = useCreateFormEngine(data, draftData);
+  const { validateForm } = engine;
+
+  const submit = useCallback(() => {
+    const { resolved, errors, values } = validateForm();
+    const failures = Object.values(errors);
+    if (failures.length > 0) {
+      if (handleCustomError) onErrorData?.(resolved, errors);
+      else if (showAllMandatoryAlert)
+        showError?.(failures.length === 1 ? failures[0] : errorConstants.CREATE_FIELD_MANDATORY);
+      return;
+    }
+    onSubmitData?.({ ...values });
+  }, [validateForm, handleCustomError, onErrorData, showAllMandatoryAlert, showError, onSubmitData]);
+
+  return (
+    <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={layout.grow} keyboardShouldPersistTaps="handled">
+        <View style={data?.data?.form?.main_view_style}>
+          {Object.entries(engine.sections).map(([key, section]) => (
+            <RenderSectionComponent
+              key={key}
+              data={section}
+              handleInputChange={engine.handleInputChange}
+              errorData={NO_ERRORS}
+              formStateData={engine.values}
+              setBackendPopulatedData={engine.setBackendPopulatedData}
+            />
+          ))}
+        </View>
+        <Button text={buttonName} clicked={submit} style={buttonStyle} textStyle={buttonTextStyle} testID="form-submit" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,45 @@
+import { noteConstants } from '../../constants/noteConstants';
+import type { FormSeed, FormStateData } from '../types';
+
+/** The types a row of the offline queue can have. */
+export const QUEUE_ROW_TYPES: readonly string[] = [
+  noteConstants.OFFLINE_LEAD_CREATE,
+  noteConstants.OFFLINE_LEAD_UPDATE,
+  noteConstants.OFFLINE_AGENT_CREATE,
+  noteConstants.OFFLINE_AGENT_UPDATE,
+  noteConstants.OFFLINE_JOINT_CALL,
+  noteConstants.OFFLINE_CREATE_ACTIVITY,
+  noteConstants.OFFLINE_UPDATE_ACTIVITY,
+  'disposition',
+];
+
+const isRecord = (value: unknown): value is FormStateData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A seed is a queue row only when it looks like one: a non-empty `id`, one of
+ * the row types and its work as text. A record that merely carries an `id`
+ * (most records do) is a plain values record.
+ */
+export function isQueueRowSeed(seed: FormSeed): boolean {
+  if (!isRecord(seed)) return false;
+  return (
+    typeof seed.id === 'string' &&
+    seed.id !== '' &&
+    typeof seed.type === 'string' &&
+    QUEUE_ROW_TYPES.includes(seed.type) &&
+    typeof seed.data === 'string'
+  );
+}
+
+/** The values a form starts from; a row whose work does not parse gives none. */
+export function readSeed(seed: FormSeed): FormStateData {
+  if (!isRecord(seed)) return {};
+  if (!isQueueRowSeed(seed)) return { ...seed };
+  try {
+    const parsed: unknown = JSON.parse(seed.data as string);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}

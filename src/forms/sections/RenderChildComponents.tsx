@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FormValueStore } from '../engine/FormValueStore';
+import { sectionRows } from '../rules/ordering';
+import type { BackendPopulatedData, ErrorRecord, FormSection, SetFieldValue } from '../types';
+import { FieldCell } from './FieldCell';
+
+export interface RenderChildComponentsProps {
+  data: FormSection;
+  handleInputChange: SetFieldValue;
+  errorData: ErrorRecord;
+  /** The form's values, followed key by key by the cells. */
+  formStateData: FormValueStore;
+  setBackendPopulatedData: (values: BackendPopulatedData) => void;
+}
+
+/** The rows of a section; a row of several fields lays its cells side by side. */
+export const RenderChildComponents = memo(function RenderChildComponents({
+  data,
+  handleInputChange,
+  errorData,
+  formStateData,
+  setBackendPopulatedData,
+}: RenderChildComponentsProps) {
+  return (
+    <>
+      {sectionRows(data).map((row, index) => (
+        <View key={String(row[0]?.order ?? index)} style={row.length > 1 ? layout.sideBySide : layout.stacked}>
+          {row.map((meta, cellIndex) =>
+            meta.is_visible === true ? (
+              <FieldCell
+                key={meta.field_key ?? `cell-${cellIndex}`}
+                meta={meta}
+                values={formStateData}
+                setValue={handleInputChange}
+                setBackendPopulatedData={setBackendPopulatedData}
+                error={meta.field_key === undefined ? undefined : errorData[meta.field_key]}
+              />
+            ) : null,
+          )}
+        </View>
+      ))}
+    </>
+  );
+});
+
+const layout = StyleSheet.create({
+  sideBySide: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
+  stacked: { flexDirection: 'column', justifyContent: 'space-around' },
+});

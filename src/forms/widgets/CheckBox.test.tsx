@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import type { FieldMeta } from '../types';
+import { CheckBox } from './CheckBox';
+import { RadioButton } from './RadioButton';
+
+beforeAll(loadFormIconFonts);
+afterEach(() => jest.useRealTimers());
+
+describe('CheckBox', () => {
+  const meta: FieldMeta = { field_key: 'consent', label: 'Consent', is_editable: true };
+  const box = () => screen.getByTestId('field-consent');
+
+  it('starts ticked from a seeded value and reports the opposite on each tap', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const setValue = jest.fn();
+    renderInForm(<CheckBox meta={meta} checkBoxValue={{ consent: true }} setValue={setValue} />);
+    expect(box().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(box());
+    expect(setValue).toHaveBeenLastCalledWith('consent', false);
+    expect(box().props.accessibilityState.checked).toBe(false);
+    fireEvent.press(box());
+    expect(setValue).toHaveBeenLastCalledWith('consent', true);
+  });
+
+  it.each([
+    ['not editable', false],
+    ['without the flag', undefined],
+  ])('ignores taps on a field %s', (_name, isEditable) => {
+    const setValue = jest.fn();
+    renderInForm(<CheckBox meta={{ ...meta, is_editable: isEditable }} checkBoxValue={{}} setValue={setValue} />);
+    fireEvent.press(box());
+    expect(setValue).not.toHaveBeenCalled();
+  });
+
+  it('does not follow later changes of the values', () => {
+    const { rerender } = renderInForm(<CheckBox meta={meta} checkBoxValue={{}} setValue={jest.fn()} />);
+    rerender(<CheckBox meta={meta} checkBoxValue={{ consent: true }} setValue={jest.fn()} />);
+    expect(box().props.accessibilityState.checked).toBe(false);
+  });
+});
+
+describe('RadioButton', () => {
+  const meta: FieldMeta = { field_key: 'status', label: 'Status', is_editable: true, field: { picklist_value: ['Open', 'Closed'] } };
+
+  it('marks the chosen option and sets the tapped one, the chosen one included', () => {
+    const setValue = jest.fn();
+    renderInForm(<RadioButton meta={meta} inputValue={{ status: 'Open' }} setValue={setValue} />);
+    expect(screen.getByLabelText('Open').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Closed').props.accessibilityState.selected).toBe(false);
+    fireEvent.press(screen.getByLabelText('Open'));
+    fireEvent.press(screen.getByLabelText('Closed'));
+    expect(setValue.mock.calls).toEqual([
+      ['status', 'Open'],
+      ['status', 'Closed'],
+    ]);
+  });
+
+  it('shows a read-only field’s own value in preference to the form’s', () => {
+    renderInForm(<RadioButton meta={{ ...meta, is_editable: false, value: 'Closed' }} inputValue={{ status: 'Open' }} setValue={jest.fn()} />);
+    expect(screen.getByText('Closed')).toBeTruthy();
+    expect(screen.queryByText('Open')).toBeNull();
+  });
+});

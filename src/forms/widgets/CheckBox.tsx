@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { colors } from '../../constants/colors';
+import { debounce } from '../../utils/debounce';
+import { isEmptyValue } from '../rules/emptiness';
+import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
+import { FieldLabel } from './FieldLabel';
+
+export interface CheckBoxProps {
+  meta: FieldMeta;
+  setValue: SetFieldValue;
+  checkBoxValue: FormStateData;
+  applyStyle?: boolean;
+}
+
+/** A tick box; it starts from the form's value and then keeps its own state. */
+export const CheckBox = memo(function CheckBox({ meta, setValue, checkBoxValue, applyStyle }: CheckBoxProps) {
+  const key = meta.field_key ?? '';
+  const [ticked, setTicked] = useState(() => !isEmptyValue(checkBoxValue[key]));
+  // Made anew on every draw: a tap is dropped only until the box has drawn again.
+  const onPress = debounce(() => {
+    setValue(key, !ticked);
+    setTicked(!ticked);
+  });
+
+  return (
+    <View>
+      <FieldLabel meta={meta} applyStyle={applyStyle}>
+        <TouchableOpacity
+          testID={`field-${key}`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={meta.label}
+          accessibilityState={{ checked: ticked, disabled: meta.is_editable !== true }}
+          activeOpacity={0.8}
+          disabled={meta.is_editable !== true}
+          onPress={onPress}
+        >
+          <MaterialCommunityIcons
+            name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={26}
+            color={colors.SPLASH_BACKGROUND_COLOR}
+          />
+        </TouchableOpacity>
+      </FieldLabel>
+    </View>
+  );
+});
+

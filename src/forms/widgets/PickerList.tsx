@@ -1,0 +1,102 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../constants/colors';
+import { ImageAssets } from '../../constants/ImageAssets';
+import { fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
+import { isEmptyValue, textOf } from '../rules/emptiness';
+import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
+import { FieldLabel } from './FieldLabel';
+
+export interface PickerListProps {
+  meta: FieldMeta;
+  inputValue: FormStateData;
+  setValue: SetFieldValue;
+  applyStyle?: boolean;
+}
+
+const NONE_TEXT = '--None--';
+
+/** A choice of one of the definition's options; the option's text is the stored value. */
+export const PickerList = memo(function PickerList({ meta, inputValue, setValue, applyStyle }: PickerListProps) {
+  const [open, setOpen] = useState(false);
+  const key = meta.field_key ?? '';
+  const options = Array.isArray(meta.field?.picklist_value) ? meta.field.picklist_value : [];
+  const itemStyle = applyStyle ? meta.item_style : undefined;
+  const formValue = inputValue[key];
+
+  return (
+    <View style={layout.column}>
+      <FieldLabel meta={meta} applyStyle={applyStyle} />
+      {meta.is_editable === true ? (
+        <Pressable
+          testID={`field-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={meta.label}
+          style={[fieldStyles.textBox, layout.box, itemStyle]}
+          onPress={() => setOpen(true)}
+        >
+          <Text style={layout.value}>{isEmptyValue(formValue) ? NONE_TEXT : textOf(formValue)}</Text>
+          <FontAwesome name="chevron-down" size={14} color="#565966" />
+        </Pressable>
+      ) : (
+        <View testID={`field-${key}`} style={[fieldStyles.textBox, layout.box, layout.readOnly, itemStyle]}>
+          <Text style={layout.value}>{textOf(isEmptyValue(meta.value) ? formValue : meta.value)}</Text>
+        </View>
+      )}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={fieldStyles.centeredView} onPress={() => setOpen(false)} testID={`picklist-backdrop-${key}`}>
+          <Pressable style={layout.panel} onPress={() => undefined}>
+            <Pressable
+              style={layout.close}
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <Image source={ImageAssets.Error} style={fieldStyles.image} />
+            </Pressable>
+            <ScrollView>
+              {options.map((option, index) => (
+                <Pressable
+                  key={`${index}-${option}`}
+                  style={layout.option}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setValue(key, option);
+                    setOpen(false);
+                  }}
+                >
+                  <Text style={layout.optionText}>{option}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+});
+
+const layout = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  readOnly: { backgroundColor: READ_ONLY_BACKGROUND },
+  value: { width: '90%', fontFamily: 'Roboto-Regular', fontSize: 14, color: '#000000' },
+  panel: {
+    maxWidth: '80%',
+    maxHeight: '80%',
+    minWidth: '60%',
+    backgroundColor: colors.WHITE_COLOR,
+    borderRadius: 6,
+    padding: 12,
+    shadowColor: colors.SHADOW_COLOR,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  option: { paddingVertical: 10 },
+  optionText: { fontFamily: 'Roboto-Regular', fontSize: 14, color: '#000000' },
+});
