@@ -7,7 +7,7 @@ import { createEventBus } from '../src/api/EventBus';
 import { createAuthenticatedClient } from '../src/api/instance';
 import { createPublicClient } from '../src/api/publicInstance';
 import { setRestClients } from '../src/api/restClient';
-import { createTokenStore } from '../src/api/TokenStore';
+import { createTokenStore, type TokenStoreService } from '../src/api/TokenStore';
 import type { LocalDatabase } from '../src/database/LocalDatabase';
 import { openLocalDatabase } from '../src/database/openLocalDatabase';
 import { SchemaConstants, type TableName } from '../src/database/schema';
@@ -30,6 +30,8 @@ export interface RestCallSuite {
   calls: (pathPrefix?: string) => Promise<CallRecord[]>;
   queueRows: () => Promise<SyncAtributes[]>;
   rows: <T = Record<string, unknown>>(table: TableName) => Promise<T[]>;
+  /** Opens a session for another demo user; the calls carry its tokens from then on. */
+  signInAs: (userId: string) => Promise<void>;
 }
 
 let databaseCount = 0;
@@ -37,6 +39,7 @@ let databaseCount = 0;
 export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite {
   const suite = {} as RestCallSuite;
   let restore: () => void = () => undefined;
+  let tokenStore: TokenStoreService;
 
   beforeAll(async () => {
     suite.standin = await startStandin();
@@ -44,19 +47,19 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
     suite.calls = (pathPrefix) => suite.control.calls(pathPrefix);
     suite.queueRows = () => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB);
     suite.rows = (table) => readItem(suite.database, table);
+    suite.signInAs = async (userId) => {
+      const session = await httpRequest(`${suite.standin.url}__control/session`, { method: 'POST', body: { userId } });
+      const tokens = session.body?.data as { access_token: string; refresh_token: string };
+      tokenStore.setTokens(tokens.access_token, tokens.refresh_token);
+    };
   });
   afterAll(() => suite.standin.close());
 
   beforeEach(async () => {
     await suite.control.reset();
-    const session = await httpRequest(`${suite.standin.url}__control/session`, {
-      method: 'POST',
-      body: { userId: options.userId ?? 'user-plain' },
-    });
-    const tokens = session.body?.data as { access_token: string; refresh_token: string };
     const settings = { baseURL: suite.standin.url, timeout: TEST_TIMEOUT_MS };
-    const tokenStore = createTokenStore(settings);
-    tokenStore.setTokens(tokens.access_token, tokens.refresh_token);
+    tokenStore = createTokenStore(settings);
+    await suite.signInAs(options.userId ?? 'user-plain');
     restore = setRestClients({
       service: createAuthenticatedClient({ ...settings, tokenStore, eventBus: createEventBus() }),
       update: createPublicClient(settings),
