@@ -34,11 +34,20 @@ export function dataObject(response: AxiosResponse): Record<string, unknown> | u
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
 }
 
+/** Ids that URL parsing would drop or turn into a step up the path, even encoded. */
+const PATH_CHANGING_IDS = new Set(['', '.', '..']);
+
 /**
  * A path of a prefix and one id: the id is encoded as one segment, so a "/",
- * "?" or "#" in it never changes the path or starts a query.
+ * "?" or "#" in it never changes the path or starts a query. An id that would
+ * still name another path (empty, "." or "..") fails with the generic text
+ * before anything is sent.
  */
-export const withId = (prefix: string, id: string): string => prefix + encodeURIComponent(String(id));
+export function withId(prefix: string, id: string): string {
+  const text = String(id);
+  if (PATH_CHANGING_IDS.has(text)) throw SOME_THING_WENT_WRONG;
+  return prefix + encodeURIComponent(text);
+}
 
 /** Runs a write whose failure leaves the call's result as it is. */
 export async function ignoringFailure(write: () => Promise<unknown>): Promise<void> {
