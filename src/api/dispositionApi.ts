@@ -1,8 +1,8 @@
 /** REST calls of the disposition change with its meeting-ID steps, the joint calls and the histories of a lead. */
-import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
-import { SchemaConstants } from '../database/schema';
+import { SchemaConstants, type TableName } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import { envelopeOf, ignoringFailure, isPresent, requireOnline, requiredData, withId } from './callHelpers';
 import { failureText } from './envelope';
@@ -41,7 +41,7 @@ export const sendNotSharedOTPUpdateDispositionApi = (body: Body, database: Local
   meetingIdStep('disposition/block-otp', body, database);
 
 /** Keeps `data` as JSON text under the lead's id; a failing write is ignored. */
-const keepPerLead = (database: LocalDatabase, table: typeof SchemaConstants.LEAD_DISPOSITION_HISTORY | typeof SchemaConstants.LEAD_JOINT_HISTORY, leadId: string, data: unknown) =>
+const keepPerLead = (database: LocalDatabase, table: TableName, leadId: string, data: unknown) =>
   ignoringFailure(() => createItem(database, table, { id: leadId, data: JSON.stringify(data) }));
 
 /** The disposition history, cached per lead; every failure of the request is the generic one. */
@@ -71,7 +71,7 @@ async function cachedJointHistory(database: LocalDatabase, leadId: string): Prom
 export async function getLeadJointHistoryLeadApi(leadId: string, database: LocalDatabase, isOnline: boolean): Promise<unknown> {
   if (!isOnline) {
     const cached = await cachedJointHistory(database, leadId);
-    if (cached === undefined) await requireOnline(false);
+    if (cached === undefined) throw errorConstants.OFFLINE_MSG;
     return cached;
   }
   const { data } = envelopeOf(await serviceClient().get(withId('disposition/joint-call-history/', leadId)));
