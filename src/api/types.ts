@@ -42,3 +42,11 @@ export interface ActivityRecord {
   lead?: LeadRecord;
   [field: string]: unknown;
 }
+
+/** The `data` of a create answer. */
+export interface CreateResult {
+  /** The service found possible duplicates and created nothing. */
+  isDuplicate?: boolean;
+  duplicate_list?: LeadRecord[];
+  [field: string]: unknown;
+}

@@ -37,6 +37,10 @@ export const errorConstants = {
   AGENT_NOT_SHARED_MEETING_ID_ERROR:
     'Otp is not shared by the lead. Please contact your Manager to change the disposition.',
   AGENT_RATING_FAILED: 'Please take an approval from your Reporting Manager as this is a Not Qualified Lead',
+  /** The dashboard list call, for an empty or missing list. */
+  DATA_NOT_AVAILABLE: 'Data Not Available',
+  /** A queued create that the service answered with possible duplicates: kept for the user to decide. */
+  POSSIBLE_DUPLICATES_FOUND: 'Possible duplicates of this record were found, so it was not created.',
 } as const;
 
 export type ErrorKey = keyof typeof errorConstants;

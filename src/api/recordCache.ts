@@ -1,0 +1,29 @@
+/** Records from the service written into "LEAD_LIST" in their stored form. */
+import { cacheLeadRecord, cacheLeadRecords } from '../database/cacheLeadRecord';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { createItem } from '../database/storeHelpers';
+import type { LeadRecord } from './types';
+
+const isRecord = (value: unknown): value is LeadRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Caches one record; fails with the database's error, or when there is no record. */
+export function cacheRecord(database: LocalDatabase, record: unknown): Promise<string> {
+  if (!isRecord(record)) return Promise.reject(new Error('No record to cache'));
+  return createItem(database, SchemaConstants.LEAD_LIST, cacheLeadRecord(record));
+}
+
+/**
+ * Caches a list in one transaction. When that fails (a record without an id,
+ * say), each record is cached on its own, so only the records that cannot be
+ * stored are left out. Never fails.
+ */
+export async function cacheRecordList(database: LocalDatabase, records: readonly unknown[]): Promise<void> {
+  const usable = records.filter(isRecord);
+  try {
+    await cacheLeadRecords(database, usable);
+  } catch {
+    for (const record of usable) await cacheRecord(database, record).catch(() => undefined);
+  }
+}

@@ -1,0 +1,94 @@
+/** REST calls that create and update leads, direct leads and distributors. */
+import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { noteConstants } from '../constants/noteConstants';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { requiredData, withId } from './callHelpers';
+import { failureText } from './envelope';
+import { deleteQueueRow, markQueueRow, queueNewRow, type HandedRow } from './queueRows';
+import { cacheRecord } from './recordCache';
+import { serviceClient } from './restClient';
+import type { CreateResult } from './types';
+
+export type CreateBody = Record<string, unknown>;
+export type UpdateBody = Record<string, unknown>;
+
+/**
+ * Posts a create body. A real create deletes the handed row and resolves with
+ * the answer's `data`. Possible duplicates resolve with `data` as well, unless
+ * a row was handed: that row stays queued, marked so the user learns of it,
+ * and the call fails. With `queueType`, a generic failure without a handed row
+ * stores the body as a new queue row instead of failing.
+ */
+async function postCreate(
+  path: string,
+  body: CreateBody,
+  database: LocalDatabase,
+  handedRow: HandedRow,
+  queueType?: string,
+): Promise<CreateResult | string> {
+  let result: CreateResult;
+  try {
+    result = requiredData<CreateResult>(await serviceClient().post(path, body));
+  } catch (error) {
+    const text = failureText(error);
+    if (queueType && !handedRow && text === SOME_THING_WENT_WRONG) return queueNewRow(database, queueType, body);
+    throw text;
+  }
+  if (result.isDuplicate === true) {
+    if (!handedRow) return result;
+    await markQueueRow(database, handedRow.id, errorConstants.POSSIBLE_DUPLICATES_FOUND);
+    throw errorConstants.POSSIBLE_DUPLICATES_FOUND;
+  }
+  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  return result;
+}
+
+/** POST "leads"; a generic failure without a handed row is kept as a "Lead Create" row. */
+export function makeLeadCreateApi(body: CreateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<CreateResult | string> {
+  return postCreate('leads', body, database, handedRow, noteConstants.OFFLINE_LEAD_CREATE);
+}
+
+/** POST "leads/create-direct-lead"; nothing is queued. */
+export function makeDirectLeadCreateApi(body: CreateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<CreateResult> {
+  return postCreate('leads/create-direct-lead', body, database, handedRow) as Promise<CreateResult>;
+}
+
+/** POST "agent"; nothing is queued. */
+export function makeAgentCreateApi(body: CreateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<CreateResult> {
+  return postCreate('agent', body, database, handedRow) as Promise<CreateResult>;
+}
+
+/**
+ * Sends an update with PATCH. On success the queue row keyed by the record's
+ * id goes when a row was handed, and the updated record is cached.
+ */
+async function patchUpdate(
+  prefix: string,
+  id: string,
+  body: UpdateBody,
+  database: LocalDatabase,
+  handedRow: HandedRow,
+  confirmation: string,
+): Promise<string> {
+  const record = requiredData(await serviceClient().patch(withId(prefix, id), body));
+  if (handedRow) await deleteQueueRow(database, id);
+  await cacheRecord(database, record).catch(() => undefined);
+  return confirmation;
+}
+
+export function makeLeadUpdateApi(leadId: string, body: UpdateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<string> {
+  return patchUpdate('leads/', leadId, body, database, handedRow, noteConstants.ONLINE_UPDATED_MSG);
+}
+
+export function makeDirectLeadUpdateApi(
+  leadId: string,
+  body: UpdateBody,
+  database: LocalDatabase,
+  handedRow?: HandedRow,
+): Promise<string> {
+  return patchUpdate('leads/update-directlead/', leadId, body, database, handedRow, noteConstants.ONLINE_UPDATED_MSG);
+}
+
+export function makeAgentUpdateApi(agentId: string, body: UpdateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<string> {
+  return patchUpdate('agent/', agentId, body, database, handedRow, noteConstants.ONLINE_UPDATED_AGENT_MSG);
+}

@@ -1,0 +1,110 @@
+/** REST calls of the work on a lead: activities, the scoring questionnaire, documents and the call log. */
+import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { noteConstants } from '../constants/noteConstants';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
+import { dataObject, envelopeOf, ignoringFailure, isPresent, withId } from './callHelpers';
+import { deleteQueueRow, type HandedRow } from './queueRows';
+import { serviceClient } from './restClient';
+import type { ActivityRecord, LeadRecord, ResponseEnvelope } from './types';
+
+type Body = Record<string, unknown>;
+
+/** The scoring questionnaire is one entry for all leads. */
+const SCORING_CACHE_ID = 'leadScoring';
+
+/** The activities of a lead, cached per lead (an empty list too); undefined when the answer has none. */
+export async function getLeadActivitiesApi(database: LocalDatabase, leadId: string): Promise<ActivityRecord[] | undefined> {
+  const list = dataObject(await serviceClient().get(withId('activity/', leadId)))?.activity;
+  if (!Array.isArray(list)) return undefined;
+  await ignoringFailure(() =>
+    createItem(database, SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, { id: leadId, data: JSON.stringify(list) }),
+  );
+  return list as ActivityRecord[];
+}
+
+export async function createLeadActivityApi(database: LocalDatabase, body: Body, handedRow?: HandedRow): Promise<string> {
+  await serviceClient().post('activity/', body);
+  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  return noteConstants.ACTIVITY_CREATED;
+}
+
+export async function updateLeadActivityApi(
+  database: LocalDatabase,
+  body: Body,
+  activityId: string,
+  handedRow?: HandedRow,
+): Promise<string> {
+  await serviceClient().patch(withId('activity/', activityId), body);
+  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  return noteConstants.ACTIVITY_UPDATED;
+}
+
+/** The questionnaire for a lead; a present answer replaces the one cached entry, and a failing write fails the call. */
+export async function getLeadScoringApi(database: LocalDatabase, leadId: string): Promise<unknown> {
+  const { data } = envelopeOf(await serviceClient().get('score/get-bant-qna', { params: { key: leadId } }));
+  if (isPresent(data)) {
+    try {
+      await createItem(database, SchemaConstants.FIELD_SCHEMA, { id: SCORING_CACHE_ID, data: JSON.stringify(data) });
+    } catch {
+      throw SOME_THING_WENT_WRONG;
+    }
+  }
+  return data;
+}
+
+/** The saved score of a lead; every failure is the generic one. */
+export async function getScoreByLeadApi(leadId: string): Promise<unknown> {
+  try {
+    return envelopeOf(await serviceClient().get('score/get-score-by-lead', { params: { key: leadId } })).data;
+  } catch {
+    throw SOME_THING_WENT_WRONG;
+  }
+}
+
+/** The rating of a total score; the empty text for a total that is not a number. */
+export function ratingForScore(total: unknown): string {
+  if (typeof total !== 'number' || Number.isNaN(total)) return '';
+  if (total < 10) return 'Not Qualified';
+  return total <= 17 ? 'Qualified' : 'Highly Qualified';
+}
+
+/** Posts the chosen answers; the lead's cached record, when there is one, takes the new score and rating. */
+export async function leadScoreSubmitApi(body: Body, database: LocalDatabase, totalScore: number): Promise<string> {
+  await serviceClient().post('score', body);
+  await ignoringFailure(async () => {
+    const cached = await readItemBasedOnPrimaryKey<LeadRecord>(
+      database,
+      SchemaConstants.LEAD_LIST,
+      body.leadId as string | undefined,
+    );
+    await createItem(database, SchemaConstants.LEAD_LIST, {
+      ...cached,
+      lead_score__c: totalScore,
+      rating: ratingForScore(totalScore),
+    });
+  });
+  return noteConstants.LEAD_SCORE_SAVED;
+}
+
+/** Uploads a document for an answer; anything but an answer with `success` true is the generic failure. */
+export async function uploadFileForAnswer(body: Body): Promise<ResponseEnvelope> {
+  let envelope: ResponseEnvelope;
+  try {
+    envelope = envelopeOf(await serviceClient().post('score/upload-file', body));
+  } catch {
+    throw SOME_THING_WENT_WRONG;
+  }
+  if (envelope.success !== true) throw SOME_THING_WENT_WRONG;
+  return envelope;
+}
+
+/** Logs dialled calls; a failure resolves with nothing, so the caller shows nothing. */
+export async function makeBulkCallLogsApi(body: Body): Promise<ResponseEnvelope | undefined> {
+  try {
+    return envelopeOf(await serviceClient().post('activity/bulk', body));
+  } catch {
+    return undefined;
+  }
+}

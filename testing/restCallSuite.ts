@@ -1,0 +1,79 @@
+/**
+ * One stand-in per test file for the REST calls: every test starts from fresh
+ * seed data with a demo user's session, an empty local database, and the calls
+ * pointed at the stand-in through the clients' seam.
+ */
+import { createEventBus } from '../src/api/EventBus';
+import { createAuthenticatedClient } from '../src/api/instance';
+import { createPublicClient } from '../src/api/publicInstance';
+import { setRestClients } from '../src/api/restClient';
+import { createTokenStore, type TokenStoreService } from '../src/api/TokenStore';
+import type { LocalDatabase } from '../src/database/LocalDatabase';
+import { openLocalDatabase } from '../src/database/openLocalDatabase';
+import { SchemaConstants, type TableName } from '../src/database/schema';
+import { readItem } from '../src/database/storeHelpers';
+import type { SyncAtributes } from '../src/database/types';
+import { startStandin, type Standin } from '../standin/server';
+import type { CallRecord } from '../standin/state';
+import { resetAllDatabases } from './expoSqliteAdapter';
+import { httpRequest } from './httpRequest';
+import { standinControl } from './standinControl';
+
+/** Short enough that a scripted time-out ends a test quickly. */
+export const TEST_TIMEOUT_MS = 400;
+
+export interface RestCallSuite {
+  standin: Standin;
+  control: ReturnType<typeof standinControl>;
+  database: LocalDatabase;
+  /** The requests the stand-in saw, without the control path, optionally under a path. */
+  calls: (pathPrefix?: string) => Promise<CallRecord[]>;
+  queueRows: () => Promise<SyncAtributes[]>;
+  rows: <T = Record<string, unknown>>(table: TableName) => Promise<T[]>;
+  /** Opens a session for another demo user; the calls carry its tokens from then on. */
+  signInAs: (userId: string) => Promise<void>;
+}
+
+let databaseCount = 0;
+
+export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite {
+  const suite = {} as RestCallSuite;
+  let restore: () => void = () => undefined;
+  let tokenStore: TokenStoreService;
+
+  beforeAll(async () => {
+    suite.standin = await startStandin();
+    suite.control = standinControl(suite.standin.url);
+    suite.calls = (pathPrefix) => suite.control.calls(pathPrefix);
+    suite.queueRows = () => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB);
+    suite.rows = (table) => readItem(suite.database, table);
+    suite.signInAs = async (userId) => {
+      const session = await httpRequest(`${suite.standin.url}__control/session`, { method: 'POST', body: { userId } });
+      const tokens = session.body?.data as { access_token: string; refresh_token: string };
+      tokenStore.setTokens(tokens.access_token, tokens.refresh_token);
+    };
+  });
+  afterAll(() => suite.standin.close());
+
+  beforeEach(async () => {
+    await suite.control.reset();
+    const settings = { baseURL: suite.standin.url, timeout: TEST_TIMEOUT_MS };
+    tokenStore = createTokenStore(settings);
+    await suite.signInAs(options.userId ?? 'user-plain');
+    restore = setRestClients({
+      service: createAuthenticatedClient({ ...settings, tokenStore, eventBus: createEventBus() }),
+      update: createPublicClient(settings),
+    });
+    databaseCount += 1;
+    suite.database = openLocalDatabase(`rest-calls-${databaseCount}.db`);
+    await suite.database.opened;
+  });
+
+  afterEach(async () => {
+    restore();
+    await suite.database.close();
+    resetAllDatabases();
+  });
+
+  return suite;
+}
