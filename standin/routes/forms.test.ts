@@ -30,8 +30,9 @@ describe('form definitions', () => {
   it('uses every field type and rule kind of the form engines across the forms', async () => {
     const all = (await Promise.all(FORM_KEYS.map(formFields))).flat();
     const types = new Set(all.map((f) => f.field_type));
+    // "signature" is a kind the app draws nothing for: the forms must pass it by.
     expect([...types].sort()).toEqual(
-      ['calender', 'checkbox', 'date', 'input', 'input_date', 'input_vlookup', 'lookup', 'onlydate', 'picklist', 'radioButton'].sort(),
+      ['calender', 'checkbox', 'date', 'input', 'input_date', 'input_vlookup', 'lookup', 'onlydate', 'picklist', 'radioButton', 'signature'].sort(),
     );
     const has = (key: string) => all.some((f) => f[key] !== undefined);
     for (const key of ['condition_mandatory', 'multiple_condition_mandatory', 'trigger_other_key', 'validation_rule', 'section_visible', 'parent_look_up']) {

@@ -43,11 +43,17 @@ const personal = (mode: Mode, section = 0): FieldMeta[] => {
   ];
 };
 
-const address = (section: number): FieldMeta[] => {
+/** On a lead create form the address of an existing customer is already on file: the section hides. */
+const hiddenForExistingCustomer: FieldMeta = {
+  section_visible: { key: 'existing_customer__c', value: true, isVisible: false },
+};
+
+const address = (section: number, extras: FieldMeta = {}): FieldMeta[] => {
   const at = (order: number) => ({ section, order });
   return [
     field('postalcode', 'input_vlookup', 'Pincode', at(0), {
       ...accordion('Address Details'),
+      ...extras,
       ...mandatory('Please enter a valid 6 digit pincode'),
       validation_rule: { min: 6 },
       keyboard_type: 'numeric',
@@ -91,8 +97,23 @@ const leadInformation = (mode: Mode, section: number): FieldMeta[] => {
     field('preferred_language__c', 'picklist', 'Preferred Language', at(6), options(...languages)),
     field('next_followup_date__c', 'date', 'Next Follow-up', at(7)),
     field('remarks__c', 'input', 'Remarks', at(8), { multiline: true, max_length: 255 }),
+    ...(mode === 'create' ? createOnly(section) : []),
   ];
 };
+
+/**
+ * Fields only the create forms carry: one the service fills in itself (never
+ * shown) and one of a kind the app has no widget for yet. Neither may block
+ * a submit.
+ */
+const createOnly = (section: number): FieldMeta[] => [
+  field('source_system__c', 'input', 'Source System', { section, order: 10 }, {
+    ...mandatory('Please enter the source system'),
+    is_visible: false,
+    validation_rule: { min: 4 },
+  }),
+  field('customer_signature__c', 'signature', 'Customer Signature', { section, order: 11 }, mandatory('Please take the customer signature')),
+];
 
 /** Shown when the lead came from the ZUT campaign; the app's role rules decide for VRX users. */
 const zut = (section: number): FieldMeta[] => {
@@ -162,8 +183,14 @@ const distributorInformation = (section: number): FieldMeta[] => {
 
 /** Form definitions by the key the app asks "user/get-form" for. */
 export const recordForms: Record<string, FieldMeta[]> = {
-  lead_create: [...personal('create'), ...address(1), ...leadInformation('create', 2), ...zut(3)],
-  lead_create_direct: [...personal('create'), ...address(1), ...leadInformation('create', 2), ...directExtras(2), ...zut(3)],
+  lead_create: [...personal('create'), ...address(1, hiddenForExistingCustomer), ...leadInformation('create', 2), ...zut(3)],
+  lead_create_direct: [
+    ...personal('create'),
+    ...address(1, hiddenForExistingCustomer),
+    ...leadInformation('create', 2),
+    ...directExtras(2),
+    ...zut(3),
+  ],
   lead_update: [...recordState(0, false), ...personal('update', 1), ...address(2), ...leadInformation('update', 3), ...zut(4)],
   lead_update_direct: [
     ...recordState(0, true),

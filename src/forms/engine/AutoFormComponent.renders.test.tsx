@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FieldRenderProbeContext } from '../sections/FieldRenderProbe';
 import { largeDefinition } from '../testing/largeDefinition';
-import { leadCreateDefinition } from '../testing/leadCreateDefinition';
 import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { setUpFormStandin } from '../testing/standinForms';
 import type { FormEnvelope } from '../types';
 import { AutoFormComponent } from './AutoFormComponent';
 
@@ -22,6 +22,8 @@ function renderCounted(data: FormEnvelope) {
   return { during };
 }
 
+const service = setUpFormStandin();
+
 beforeAll(loadFormIconFonts);
 
 describe('what a change draws again', () => {
@@ -32,9 +34,10 @@ describe('what a change draws again', () => {
   });
 
   it('draws the changed field and the fields its rules touch', () => {
-    const form = renderCounted(leadCreateDefinition());
-    fireEvent.press(screen.getByTestId('field-product__c'));
-    expect(form.during(() => fireEvent.press(screen.getByText('Home Loan')))).toEqual(['loan_amount__c', 'product__c', 'product_category__c']);
+    const form = renderCounted(service.leadCreate());
+    fireEvent.press(screen.getByTestId('field-lead_creation_type__c'));
+    const option = within(screen.getByTestId('picklist-backdrop-lead_creation_type__c')).getByText('Lead Referral');
+    expect(form.during(() => fireEvent.press(option))).toEqual(['lead_creation_type__c', 'lead_source', 'referral_lead__c']);
     expect(form.during(() => fireEvent.changeText(screen.getByTestId('field-firstname'), 'A'))).toEqual(['firstname']);
   });
 });

@@ -1,17 +1,27 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { leadCreateDefinition } from '../testing/leadCreateDefinition';
+import { httpRequest } from '../../../testing/httpRequest';
+import type { FormServices } from '../FormServices';
+import { httpFormServices } from '../testing/httpFormServices';
 import { FormTestProviders } from '../testing/renderForm';
 import { scriptedFormServices } from '../testing/scriptedFormServices';
+import { setUpFormStandin } from '../testing/standinForms';
 import type { FieldMeta, FormEnvelope, FormSeed } from '../types';
 import { useCreateFormEngine } from './useCreateFormEngine';
 
+const service = setUpFormStandin();
+
 const ZUT_KEYS = ['jdr_id__c', 'jdr_id_generation_date__c', 'kwy_name__c', 'kwy_e_code__c'];
 
-function setup(role: string, options: { data?: FormEnvelope; draftData?: FormSeed; online?: boolean } = {}) {
-  const { services, calls } = scriptedFormServices();
-  const data = options.data ?? leadCreateDefinition();
+function setup(
+  role: string,
+  options: { data?: FormEnvelope; draftData?: FormSeed; online?: boolean; services?: FormServices } = {},
+) {
+  const scripted = scriptedFormServices();
+  const { calls } = scripted;
+  const services = options.services ?? scripted.services;
+  const data = options.data ?? service.leadCreate();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <FormTestProviders role={role} services={services} online={options.online}>
       <>{children}</>
@@ -68,16 +78,17 @@ describe('the create engine’s ZUT rule', () => {
     form.set('referral_lead__c', 'L-ZUT');
     expect(form.calls.findLeadByID).toHaveLength(1);
     await form.answer(0, 'ZUT');
+    expect(form.zutFlags()).toEqual(HIDDEN);
+    form.set('campaign__c', 'ZUT');
     expect(form.zutFlags()).toEqual(SHOWN);
   });
 
   it('leaves a form without all four fields to its definitions', () => {
-    const data = leadCreateDefinition();
+    const data = service.leadCreate();
     data.data!.form!.fields = data.data!.form!.fields!.filter((meta) => meta.field_key !== 'kwy_e_code__c');
     const form = setup('vrx_direct', { data });
     expect(form.engine().values.get()).not.toHaveProperty('jdr_id__c');
-    form.set('lead_creation_type__c', 'Lead Referral');
-    form.set('referral_lead__c', 'L-1');
+    form.set('campaign__c', 'ZUT');
     expect(form.field('jdr_id__c').is_visible).toBe(true);
   });
 
@@ -136,7 +147,33 @@ describe('the create engine’s ZUT rule', () => {
 
   it('merges service values without firing triggers', () => {
     const form = setup('');
-    act(() => form.engine().setBackendPopulatedData({ product__c: 'Home Loan', city__c: 'Pune' }));
-    expect(form.engine().values.get()).toEqual({ product__c: 'Home Loan', city__c: 'Pune' });
+    act(() => form.engine().setBackendPopulatedData({ lead_creation_type__c: 'Walk In', city: 'Pune' }));
+    expect(form.engine().values.get()).toEqual({ lead_creation_type__c: 'Walk In', city: 'Pune' });
+  });
+});
+
+describe('the ZUT rule answered by the service itself', () => {
+  /** The id of a seeded lead of the service, of campaign ZUT or of another one. */
+  async function seededLead(zut: boolean): Promise<string> {
+    const answer = await httpRequest(`${service.standin.url}leads/all`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${service.accessToken}` },
+      body: {},
+    });
+    const leads = (answer.body?.data as { lead: { sfid: string; campaign__c: string }[] }).lead;
+    const lead = leads.find((candidate) => (candidate.campaign__c === 'ZUT') === zut);
+    if (!lead) throw new Error(`no seeded lead with zut=${zut}`);
+    return lead.sfid;
+  }
+
+  it('shows the four fields while the referring lead is of campaign ZUT', async () => {
+    const services = httpFormServices({ baseURL: service.standin.url, accessToken: service.accessToken });
+    const form = setup('vrx_direct', { services });
+    form.set('lead_creation_type__c', 'Lead Referral');
+    form.set('referral_lead__c', await seededLead(true));
+    await waitFor(() => expect(form.zutFlags()).toEqual(SHOWN));
+    form.set('referral_lead__c', await seededLead(false));
+    await waitFor(() => expect(form.zutFlags()).toEqual(HIDDEN));
+    expect(form.zutValues()).toEqual([null, null, null, null]);
   });
 });
