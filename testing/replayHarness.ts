@@ -39,7 +39,7 @@ export interface Delivery {
 
 export interface ReplayStandin {
   standin: Standin;
-  /** Every call of a queue path that the service accepted, in the order they were answered. */
+  /** Every call of a queue path that the service carried out, in the order they were answered. */
   deliveries: Delivery[];
   /** The most calls of the queue paths that were under way at once, in all and per tag prefix. */
   peak: { all: number; byRecord: Map<string, number> };
@@ -83,7 +83,9 @@ export async function startReplayStandin(): Promise<ReplayStandin> {
       if (!match) throw new Error(`no service route for ${ctx.method} ${ctx.path}`);
       const reply = await match.route.handle({ ...ctx, params: match.params });
       const tag = tagOf(body);
-      if (tag && (reply.body as { success?: unknown } | undefined)?.success === true) {
+      const answer = reply.body as { success?: unknown; data?: { isDuplicate?: unknown } } | undefined;
+      // Possible duplicates are answered with success, but nothing was created.
+      if (tag && answer?.success === true && answer.data?.isDuplicate !== true) {
         deliveries.push({ tag, method: ctx.method, path: ctx.path });
       }
       return reply;
