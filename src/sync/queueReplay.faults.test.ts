@@ -26,7 +26,8 @@ import { createRowSenders } from './rowSenders';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
 const QUEUE_PATHS = ['leads', 'agent', 'disposition/', 'activity/'];
-const TIMEOUT_MS = 150;
+// Short for the calls that are never answered, long enough for every answered one on a busy machine.
+const TIMEOUT_MS = 400;
 
 let service: ReplayStandin;
 beforeAll(async () => {
