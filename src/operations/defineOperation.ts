@@ -5,6 +5,13 @@
  * hook that a screen calls with the operation's creation values on every
  * render. The object it returns is started with one argument and holds the
  * state, the last result and the last failure text for the screen to read.
+ *
+ *   export const getLeadtHistory = defineOperation(
+ *     'getLeadtHistory',
+ *     (_: void, [, , leadId]: [LocalDatabase, boolean, string]) => getHistoryLeadApi(leadId),
+ *     { networkMode: 'online' },
+ *   );
+ *   // in a screen: const history = getLeadtHistory(database, isConnected, leadId); history.start();
  */
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef } from 'react';
