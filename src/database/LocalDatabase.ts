@@ -14,6 +14,8 @@ export type ChangeListener = () => void;
 
 /** What a write may do inside its transaction. */
 export interface WriteTransaction {
+  /** The row with that primary key as the transaction sees it, or null. */
+  readByKey(table: TableName, key: string): Promise<Row | null>;
   /** Creates the row, or changes only the columns it carries when its key exists. */
   upsert(table: TableName, row: object): Promise<void>;
   /** Upserts each row in turn. */
@@ -22,6 +24,18 @@ export interface WriteTransaction {
   deleteByKey(table: TableName, key: string): Promise<number>;
   /** Deletes every row of the table. */
   deleteAll(table: TableName): Promise<void>;
+}
+
+async function readRow(connection: SqlConnection, table: TableName, key: string): Promise<Row | null> {
+  const spec = tableSpec(table);
+  const row = await connection.getFirstAsync<Row>(
+    `SELECT * FROM ${quoted(spec.name)} WHERE ${quoted(spec.primaryKey)} = ?`,
+    [key],
+  );
+  if (!row) return null;
+  rowsFromStore(spec, [row]);
+  noteRow(spec.name, row);
+  return row;
 }
 
 export class LocalDatabase {
@@ -65,6 +79,7 @@ export class LocalDatabase {
         await statement.executeAsync(values);
       };
       const txn: WriteTransaction = {
+        readByKey: (table, key) => readRow(connection, table, key),
         upsert: async (table, row) => {
           await upsertRow(tableSpec(table), row);
           touched.add(table);
@@ -119,17 +134,7 @@ export class LocalDatabase {
 
   /** The row with that primary key, or null. */
   readByKey(table: TableName, key: string): Promise<Row | null> {
-    return this.enqueue(async (connection) => {
-      const spec = tableSpec(table);
-      const row = await connection.getFirstAsync<Row>(
-        `SELECT * FROM ${quoted(spec.name)} WHERE ${quoted(spec.primaryKey)} = ?`,
-        [key],
-      );
-      if (!row) return null;
-      rowsFromStore(spec, [row]);
-      noteRow(spec.name, row);
-      return row;
-    });
+    return this.enqueue((connection) => readRow(connection, table, key));
   }
 
   /** Calls `listener` after every committed write that touched the table; returns the removal. */

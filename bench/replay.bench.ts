@@ -1,0 +1,98 @@
+/**
+ * The queue replay against the stand-in on loopback: 500 queued rows replayed
+ * (read, sent a few records at a time, each outcome recorded on its row),
+ * beside the same 500 calls made straight through the same senders in
+ * parallel batches of the same bound, with no database at all.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { createEventBus } from '../src/api/EventBus';
+import { createAuthenticatedClient } from '../src/api/instance';
+import { createTokenStore } from '../src/api/TokenStore';
+import { LocalDatabase } from '../src/database/LocalDatabase';
+import { SchemaConstants } from '../src/database/schema';
+import { createItems, deleteTableData, readItem } from '../src/database/storeHelpers';
+import { createQueueReplay, REPLAY_PARALLEL_RECORDS } from '../src/sync/queueReplay';
+import { payloadOf, type QueueRowType } from '../src/sync/queueRow';
+import { createRowSenders } from '../src/sync/rowSenders';
+import { startStandin } from '../standin/server';
+import { demoUsers } from '../standin/seed/users';
+import { openDatabaseAsync } from '../testing/expoSqliteAdapter';
+import { httpRequest } from '../testing/httpRequest';
+import { queueRowMaker, stored, type TaggedRow } from '../testing/queueRows';
+import { comparisonLine } from './measure';
+
+const ROWS = 500;
+const ROUNDS = 7;
+const WARMUPS = 2;
+const { SYNC_LOCAL_DB } = SchemaConstants;
+
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/** 500 rows over many records: creates, updates, joint calls and new activities. */
+function rowsOf(make: ReturnType<typeof queueRowMaker>): TaggedRow[] {
+  const rows: TaggedRow[] = [];
+  for (let i = 0; i < 200; i += 1) rows.push(make.leadCreate());
+  for (let i = 0; i < 100; i += 1) {
+    const lead = make.leads[i];
+    rows.push(make.leadUpdate(lead), make.jointCall(make.leads[100 + i]), make.createActivity(make.leads[200 + i]));
+  }
+  return rows;
+}
+
+export async function run(): Promise<string[]> {
+  const standin = await startStandin();
+  const timeout = 15000;
+  const tokenStore = createTokenStore({ baseURL: standin.url, timeout });
+  const session = await httpRequest(`${standin.url}__control/session`, { method: 'POST', body: { userId: demoUsers[0].id } });
+  const pair = session.body?.data as { access_token: string; refresh_token: string };
+  tokenStore.setTokens(pair.access_token, pair.refresh_token);
+  const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
+  const senders = createRowSenders(client);
+  const replay = createQueueReplay({ senders, hasAccessToken: () => Boolean(tokenStore.getAccessToken()) });
+  const database = new LocalDatabase(() => openDatabaseAsync('bench-replay.db'));
+  await database.opened;
+  const make = queueRowMaker(standin);
+
+  // Ours: the rows are queued first (not timed), then the replay runs until the queue is empty.
+  const ours = async () => {
+    const rows = rowsOf(make);
+    if (rows.length !== ROWS) throw new Error(`the row mix has ${rows.length} rows`);
+    await createItems(database, SYNC_LOCAL_DB, rows.map(stored));
+    const start = performance.now();
+    await replay.syncDbData(database);
+    const took = performance.now() - start;
+    const left = await readItem(database, SYNC_LOCAL_DB);
+    if (left.length !== 0) throw new Error(`${left.length} rows were not delivered: ${JSON.stringify(left[0])}`);
+    return took;
+  };
+  // Baseline: the same calls in batches of the same bound, each batch waiting for the one before.
+  const direct = async () => {
+    const rows = rowsOf(make);
+    const start = performance.now();
+    for (let i = 0; i < rows.length; i += REPLAY_PARALLEL_RECORDS) {
+      const batch = rows.slice(i, i + REPLAY_PARALLEL_RECORDS);
+      const outcomes = await Promise.all(
+        batch.map((row) => senders[row.type as QueueRowType](payloadOf(row)!, database, row)),
+      );
+      const failed = outcomes.find((outcome) => !outcome.sent);
+      if (failed) throw new Error(`a direct call failed: ${JSON.stringify(failed)}`);
+    }
+    return performance.now() - start;
+  };
+
+  const oursMs: number[] = [];
+  const directMs: number[] = [];
+  for (let round = 0; round < WARMUPS + ROUNDS; round += 1) {
+    const a = await ours();
+    const b = await direct();
+    if (round >= WARMUPS) {
+      oursMs.push(a);
+      directMs.push(b);
+    }
+  }
+  deleteTableData(database, SYNC_LOCAL_DB);
+  await database.close();
+  await standin.close();
+  return [comparisonLine(`replay ${ROWS} rows`, median(oursMs), median(directMs))];
+}

@@ -1,0 +1,41 @@
+/**
+ * Cache first for the downloaded form definitions: the cached envelope of
+ * "FIELD_SCHEMA" when there is a usable one, else (or when a fresh copy is
+ * asked for) the download, which caches what it gets itself.
+ */
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
+import type { FieldAtributes } from '../database/types';
+
+/** An envelope a form can be drawn from: `success` true and a `data`. */
+function isUsable(envelope: unknown): boolean {
+  if (envelope === null || typeof envelope !== 'object') return false;
+  const { success, data } = envelope as { success?: unknown; data?: unknown };
+  return success === true && data !== undefined && data !== null;
+}
+
+/** The cached envelope under `rowId`, or undefined when it is missing, empty, unreadable or unusable. */
+async function cachedEnvelope<T>(database: LocalDatabase, rowId: string): Promise<T | undefined> {
+  try {
+    const row = await readItemBasedOnPrimaryKey<FieldAtributes>(database, SchemaConstants.FIELD_SCHEMA, rowId);
+    if (!row.data) return undefined;
+    const envelope: unknown = JSON.parse(row.data);
+    return isUsable(envelope) ? (envelope as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function cachedDefinition<T>(
+  database: LocalDatabase,
+  rowId: string,
+  refresh: boolean | undefined | null,
+  download: () => Promise<T>,
+): Promise<T> {
+  if (!refresh) {
+    const cached = await cachedEnvelope<T>(database, rowId);
+    if (cached !== undefined) return cached;
+  }
+  return download();
+}

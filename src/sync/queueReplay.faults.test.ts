@@ -1,0 +1,200 @@
+/**
+ * @jest-environment node
+ *
+ * The replay under faults: 300 queued rows of all eight types, a service that
+ * fails a fifth of the calls with the generic failure and never answers some
+ * others, and an online flag that flips every 50 ms, each return online
+ * triggering a replay. It runs until every row is delivered or refused.
+ */
+import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
+import { httpRequest } from '../../testing/httpRequest';
+import { queueRowMaker, stored, type TaggedRow } from '../../testing/queueRows';
+import { replayClient, startReplayStandin, TAG, type ReplayStandin } from '../../testing/replayHarness';
+import { eventually, standinControl } from '../../testing/standinControl';
+import type { Fault } from '../../standin/state';
+import { seededRandom } from '../../standin/seed/random';
+import type { CreateCount } from '../../standin/store';
+import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { noteConstants } from '../constants/noteConstants';
+import { openLocalDatabase } from '../database/openLocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { createItems, readItem } from '../database/storeHelpers';
+import type { SyncAtributes } from '../database/types';
+import { createQueueReplay } from './queueReplay';
+import { QUEUE_ROW_TYPES, type RowSender, type RowSenders } from './queueRow';
+import { createRowSenders } from './rowSenders';
+
+const { SYNC_LOCAL_DB } = SchemaConstants;
+const QUEUE_PATHS = ['leads', 'agent', 'disposition/', 'activity/'];
+// Short for the calls that are never answered, long enough for every answered one on a busy machine.
+const TIMEOUT_MS = 400;
+
+let service: ReplayStandin;
+beforeAll(async () => {
+  service = await startReplayStandin();
+});
+afterAll(async () => {
+  await service.close();
+  resetAllDatabases();
+});
+
+/** 300 rows of the eight types about seeded records, a few of which the service will refuse. */
+function buildRows(make: ReturnType<typeof queueRowMaker>, random: ReturnType<typeof seededRandom>): TaggedRow[] {
+  const withActivities = make.leads.filter((lead) => make.activitiesOf(lead).length >= 2).slice(0, 25);
+  const rows: TaggedRow[] = [];
+  for (const lead of withActivities) {
+    const [first, second] = make.activitiesOf(lead);
+    rows.push(
+      make.leadUpdate(lead),
+      make.jointCall(lead),
+      make.jointCall(lead),
+      make.createActivity(lead),
+      make.updateActivity(first, lead),
+      make.updateActivity(second, lead),
+    );
+  }
+  const newLeads = make.newLeads.filter((lead) => !withActivities.includes(lead)).slice(0, 30);
+  for (const lead of newLeads.slice(0, 20)) rows.push(make.disposition(lead), make.jointCall(lead));
+  for (const lead of newLeads.slice(20, 30)) rows.push(make.createActivity(lead));
+  for (const distributor of make.distributors.slice(0, 20)) rows.push(make.agentUpdate(distributor));
+  for (let i = 0; i < 25; i += 1) rows.push(make.agentCreate());
+  for (let i = 0; i < 50; i += 1) rows.push(make.leadCreate());
+  // Refused by the service: an invalid number, and a number it already knows.
+  for (let i = 0; i < 3; i += 1) rows.push(make.leadCreate({ mobilephone: '12345' }));
+  for (let i = 0; i < 2; i += 1) rows.push(make.leadCreate({ mobilephone: make.leads[200 + i].mobilephone }));
+  // Table order mixes the types and the records.
+  for (let i = rows.length - 1; i > 0; i -= 1) {
+    const j = random.int(0, i);
+    [rows[i], rows[j]] = [rows[j], rows[i]];
+  }
+  return rows;
+}
+
+it('delivers every row at most once, in table order per record, or keeps it with its error', async () => {
+  const random = seededRandom(20261228);
+  const control = standinControl(service.standin.url);
+  await control.reset();
+  const session = await replayClient(service.standin, { timeout: TIMEOUT_MS });
+  const make = queueRowMaker(service.standin);
+  const rows = buildRows(make, random);
+  expect(rows).toHaveLength(300);
+  expect(new Set(rows.map((row) => row.type))).toEqual(new Set(QUEUE_ROW_TYPES));
+  expect(new Set(rows.map((row) => row.id)).size).toBe(300);
+
+  const database = openLocalDatabase('replay-faults.db');
+  await createItems(database, SYNC_LOCAL_DB, rows.map(stored));
+
+  // Faults drawn per call of a queue path: a fifth generic failures, one in twenty-five never answered.
+  const faults = { generic: 0, timeout: 0 };
+  const scripted = service.standin.state.takeFault.bind(service.standin.state);
+  service.standin.state.takeFault = (path: string): Fault | undefined => {
+    const fault = scripted(path);
+    if (fault || !QUEUE_PATHS.some((prefix) => path.startsWith(prefix))) return fault;
+    const draw = random.next();
+    if (draw < 0.2) {
+      faults.generic += 1;
+      return { kind: 'status', status: 200, body: { success: false }, times: 1 };
+    }
+    if (draw < 0.24) {
+      faults.timeout += 1;
+      return { kind: 'hang', times: 1 };
+    }
+    return undefined;
+  };
+
+  // The senders as the replay uses them, watched for a row started while it is in flight.
+  const inFlight = new Set<string>();
+  let startedTwice = 0;
+  const watched = Object.fromEntries(
+    Object.entries(createRowSenders(session.client)).map(([type, send]): [string, RowSender] => [
+      type,
+      async (payload, db, row) => {
+        if (inFlight.has(row.id)) startedTwice += 1;
+        inFlight.add(row.id);
+        try {
+          return await send(payload, db, row);
+        } finally {
+          inFlight.delete(row.id);
+        }
+      },
+    ]),
+  ) as unknown as RowSenders;
+  const replay = createQueueReplay({ senders: watched, hasAccessToken: () => Boolean(session.tokenStore.getAccessToken()) });
+
+  const queued = () => readItem<SyncAtributes>(database, SYNC_LOCAL_DB);
+  const settled = (left: SyncAtributes[]) => left.every((row) => row.error && row.error !== SOME_THING_WENT_WRONG);
+
+  let online = true;
+  let triggers = 0;
+  let last = replay.syncDbData(database);
+  const flipper = setInterval(() => {
+    online = !online;
+    if (online) {
+      triggers += 1;
+      last = replay.syncDbData(database);
+    }
+  }, 50);
+  try {
+    await eventually(async () => settled(await queued()), 50_000);
+  } finally {
+    clearInterval(flipper);
+  }
+  await last;
+
+  const left = await queued();
+  const keptIds = new Set(left.map((row) => row.id));
+  const deliveries = new Map<string, number>();
+  for (const { tag } of service.deliveries) deliveries.set(tag, (deliveries.get(tag) ?? 0) + 1);
+
+  for (const row of rows) {
+    const times = deliveries.get(row.tag) ?? 0;
+    if (keptIds.has(row.id)) {
+      expect({ tag: row.tag, times }).toEqual({ tag: row.tag, times: 0 });
+    } else {
+      expect({ tag: row.tag, times }).toEqual({ tag: row.tag, times: 1 });
+    }
+  }
+  expect(left.map((row) => row.error).sort()).toEqual(
+    [
+      noteConstants.DEDUPE_MSG,
+      noteConstants.DEDUPE_MSG,
+      'Please enter a valid mobile number',
+      'Please enter a valid mobile number',
+      'Please enter a valid mobile number',
+    ].sort(),
+  );
+
+  const creates = (await httpRequest(`${service.standin.url}__control/creates`)).body?.data as CreateCount[];
+  const createRows = rows.filter((row) =>
+    [noteConstants.OFFLINE_LEAD_CREATE, noteConstants.OFFLINE_AGENT_CREATE, noteConstants.OFFLINE_JOINT_CALL, noteConstants.OFFLINE_CREATE_ACTIVITY].includes(
+      row.type as typeof noteConstants.OFFLINE_LEAD_CREATE,
+    ),
+  );
+  expect(creates).toHaveLength(createRows.length);
+  const twice = creates.filter((count) => count.received > 1 || count.created > 1);
+  expect(twice).toEqual([]);
+  expect(startedTwice).toBe(0);
+
+  // Every call of a record's rows, failed attempts included, arrives in the rows' table order.
+  const position = new Map(rows.map((row, index) => [row.tag, index]));
+  const recordOf = new Map(rows.map((row) => [row.tag, row.record]));
+  const arrivals = new Map<string, number[]>();
+  for (const call of await control.calls()) {
+    const body = call.body as Record<string, unknown> | undefined;
+    const tag = String(body?.[TAG] ?? '');
+    const record = recordOf.get(tag);
+    if (!record) continue;
+    arrivals.set(record, [...(arrivals.get(record) ?? []), position.get(tag)!]);
+  }
+  const outOfOrder = [...arrivals].filter(([, order]) => order.some((at, i) => i > 0 && at < order[i - 1]));
+  expect(outOfOrder).toEqual([]);
+
+  const delivered = rows.filter((row) => deliveries.get(row.tag) === 1).length;
+  const duplicates = [...deliveries.values()].filter((times) => times > 1).length + twice.length;
+  console.log(
+    `replay under faults: rows ${rows.length}, faults injected ${faults.generic + faults.timeout} ` +
+      `(${faults.generic} generic, ${faults.timeout} time-outs), delivered ${delivered}, kept ${left.length}, ` +
+      `duplicates ${duplicates}, replay triggers ${triggers}`,
+  );
+  expect(delivered + left.length).toBe(rows.length);
+}, 60_000);

@@ -1,0 +1,99 @@
+/**
+ * Queue rows of the eight types about the stand-in's seeded records, each
+ * carrying a tag in the body it sends so that its deliveries can be counted.
+ */
+import type { ActivityRecord, LeadRecord } from '../src/api/types';
+import { noteConstants } from '../src/constants/noteConstants';
+import type { SyncAtributes } from '../src/database/types';
+import { DISPOSITION_ROW_TYPE } from '../src/sync/queueRow';
+import type { Standin } from '../standin/server';
+import { isDistributor, storeOf } from '../standin/store';
+import { TAG } from './replayHarness';
+
+export interface TaggedRow extends SyncAtributes {
+  /** The tag its body carries. */
+  tag: string;
+  /** The record its work belongs to; none for a create. */
+  record?: string;
+}
+
+export function queueRowMaker(standin: Standin) {
+  const store = storeOf(standin.state);
+  const records = [...store.records.values()];
+  const leads = records.filter((record) => !isDistributor(record));
+  const distributors = records.filter(isDistributor);
+  let count = 0;
+
+  const row = (type: string, id: string, payload: unknown, tag: string, record?: string): TaggedRow => ({
+    id,
+    type,
+    data: JSON.stringify(payload),
+    error: null,
+    tag,
+    record,
+  });
+  const next = () => {
+    count += 1;
+    return { n: count, tag: `row-${count}`, stamp: String(1_700_000_000_000 + count) };
+  };
+  const idOf = (record: LeadRecord | ActivityRecord) => String(record.norvale_external_id__c);
+
+  return {
+    leads,
+    distributors,
+    /** Leads still at "New", whose move to "Contacted" the service accepts. */
+    newLeads: leads.filter((lead) => lead.status === 'New' && lead.otp_verified__c !== 'Blocked'),
+    activitiesOf: (lead: LeadRecord) => [...store.activities.values()].filter((activity) => activity.leadId === idOf(lead)),
+
+    leadCreate(values: Record<string, unknown> = {}) {
+      const { n, tag, stamp } = next();
+      const body = { firstname: `Queued${n}`, lastname: 'Lead', mobilephone: `6${String(100_000_000 + n)}`, dedupe: false, [TAG]: tag, ...values };
+      return row(noteConstants.OFFLINE_LEAD_CREATE, stamp, body, tag);
+    },
+    agentCreate() {
+      const { n, tag, stamp } = next();
+      const body = { firstname: `Queued${n}`, lastname: 'Distributor', mobilephone: `7${String(100_000_000 + n)}`, dedupe: false, [TAG]: tag };
+      return row(noteConstants.OFFLINE_AGENT_CREATE, stamp, body, tag);
+    },
+    leadUpdate(lead: LeadRecord, values: Record<string, unknown> = {}) {
+      const { tag } = next();
+      const payload = { syncData: { remarks__c: `update ${tag}`, [TAG]: tag, ...values }, leadData: lead };
+      return row(noteConstants.OFFLINE_LEAD_UPDATE, idOf(lead), payload, tag, idOf(lead));
+    },
+    agentUpdate(distributor: LeadRecord) {
+      const { tag } = next();
+      const payload = { syncData: { remarks__c: `update ${tag}`, [TAG]: tag }, leadData: distributor };
+      return row(noteConstants.OFFLINE_AGENT_UPDATE, idOf(distributor), payload, tag, idOf(distributor));
+    },
+    jointCall(lead: LeadRecord) {
+      const { tag, stamp } = next();
+      const syncData = { leadId: idOf(lead), joint_call_with__c: 'Area Manager', joint_call_type__c: 'Field Visit', remarks__c: tag, [TAG]: tag };
+      return row(noteConstants.OFFLINE_JOINT_CALL, stamp, { syncData, leadData: lead }, tag, idOf(lead));
+    },
+    createActivity(lead: LeadRecord) {
+      const { tag, stamp } = next();
+      const syncData = {
+        leadId: idOf(lead),
+        subject: `Follow up ${tag}`,
+        activity_type__c: 'Call',
+        scheduled_on__c: '2026-12-30T10:00:00.000Z',
+        [TAG]: tag,
+      };
+      return row(noteConstants.OFFLINE_CREATE_ACTIVITY, stamp, { syncData, leadData: lead }, tag, idOf(lead));
+    },
+    updateActivity(activity: ActivityRecord, lead: LeadRecord) {
+      const { tag } = next();
+      const payload = { syncData: { subject: `Moved ${tag}`, [TAG]: tag }, leadData: lead, activityData: activity };
+      return row(noteConstants.OFFLINE_UPDATE_ACTIVITY, idOf(activity), payload, tag, idOf(lead));
+    },
+    disposition(lead: LeadRecord) {
+      const { tag } = next();
+      const syncData = { target_key: 'contacted', leadId: idOf(lead), data: { remarks__c: tag }, [TAG]: tag };
+      const payload = { syncData, leadData: lead, targetDispositionData: { key: 'contacted' }, currentLeadDetails: lead };
+      return row(DISPOSITION_ROW_TYPE, `${idOf(lead)}_disposition`, payload, tag, idOf(lead));
+    },
+  };
+}
+
+/** The stored form of a tagged row. */
+export const stored = ({ id, type, data, error }: TaggedRow): SyncAtributes => ({ id, type, data, error });
