@@ -37,7 +37,7 @@ export interface GlobalDataContextValue {
 const nothing = () => undefined;
 
 /** Outside the provider: the starting values and setters that do nothing. */
-export const GlobalDataContext = createContext<GlobalDataContextValue>({
+export const globalDataDefaults: GlobalDataContextValue = {
   userRole: undefined,
   changeUserRole: nothing,
   filteredItems: null,
@@ -47,7 +47,9 @@ export const GlobalDataContext = createContext<GlobalDataContextValue>({
   selected: undefined,
   setSelected: nothing,
   resetFilters: nothing,
-});
+};
+
+export const GlobalDataContext = createContext<GlobalDataContextValue>(globalDataDefaults);
 
 /** Holds the shared state while mounted; it starts empty at every mount and is never stored. */
 export function GlobalDataProvider({ children }: { children: ReactNode }) {

@@ -54,7 +54,8 @@ export interface CreateFormEngine {
 export function useCreateFormEngine(data: FormEnvelope | null | undefined, draftData: FormSeed): CreateFormEngine {
   const fields = useMemo(() => readFields(data), [data]);
   const { userRole } = useContext(GlobalDataContext);
-  const isConnected = useContext(NetworkContext);
+  // Outside the connectivity provider the flag is unknown: treat it as offline.
+  const isConnected = useContext(NetworkContext) === true;
   const services = useFormServices();
 
   const resolver = useMemo(() => createRuleResolver(fields), [fields]);

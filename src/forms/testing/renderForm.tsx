@@ -2,7 +2,7 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { GlobalDataContext } from '../../app/GlobalDataProvider';
+import { GlobalDataContext, globalDataDefaults } from '../../app/GlobalDataProvider';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { FormServicesContext, type FormServices } from '../FormServices';
 import { scriptedFormServices } from './scriptedFormServices';
@@ -16,7 +16,7 @@ export interface FormProviders {
 /** Wraps a form in the providers it reads: role, online flag and its server boundary. */
 export function FormTestProviders({ role = '', online = true, services, children }: FormProviders & { children: ReactElement }) {
   return (
-    <GlobalDataContext.Provider value={{ userRole: role }}>
+    <GlobalDataContext.Provider value={{ ...globalDataDefaults, userRole: role }}>
       <NetworkContext.Provider value={online}>
         <FormServicesContext.Provider value={services ?? scriptedFormServices().services}>{children}</FormServicesContext.Provider>
       </NetworkContext.Provider>
