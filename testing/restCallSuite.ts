@@ -21,6 +21,8 @@ import { standinControl } from './standinControl';
 
 /** Short enough that a scripted time-out ends a test quickly. */
 export const TEST_TIMEOUT_MS = 400;
+/** Until a test scripts a time-out, calls get room for a machine busy with parallel suites. */
+const ROOMY_TIMEOUT_MS = 5000;
 
 export interface RestCallSuite {
   standin: Standin;
@@ -41,9 +43,26 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
   let restore: () => void = () => undefined;
   let tokenStore: TokenStoreService;
 
+  const pointClients = (timeout: number) => {
+    restore();
+    const settings = { baseURL: suite.standin.url, timeout };
+    restore = setRestClients({
+      service: createAuthenticatedClient({ ...settings, tokenStore, eventBus: createEventBus() }),
+      update: createPublicClient(settings),
+    });
+  };
+
   beforeAll(async () => {
     suite.standin = await startStandin();
-    suite.control = standinControl(suite.standin.url);
+    const control = standinControl(suite.standin.url);
+    suite.control = {
+      ...control,
+      // A scripted hang is waited out by the client's time-out: shorten it for the rest of the test.
+      fault: async (fault) => {
+        if (fault.preset === 'timeout') pointClients(TEST_TIMEOUT_MS);
+        await control.fault(fault);
+      },
+    };
     suite.calls = (pathPrefix) => suite.control.calls(pathPrefix);
     suite.queueRows = () => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB);
     suite.rows = (table) => readItem(suite.database, table);
@@ -57,13 +76,9 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
 
   beforeEach(async () => {
     await suite.control.reset();
-    const settings = { baseURL: suite.standin.url, timeout: TEST_TIMEOUT_MS };
-    tokenStore = createTokenStore(settings);
+    tokenStore = createTokenStore({ baseURL: suite.standin.url, timeout: TEST_TIMEOUT_MS });
     await suite.signInAs(options.userId ?? 'user-plain');
-    restore = setRestClients({
-      service: createAuthenticatedClient({ ...settings, tokenStore, eventBus: createEventBus() }),
-      update: createPublicClient(settings),
-    });
+    pointClients(ROOMY_TIMEOUT_MS);
     databaseCount += 1;
     suite.database = openLocalDatabase(`rest-calls-${databaseCount}.db`);
     await suite.database.opened;
@@ -71,6 +86,7 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
 
   afterEach(async () => {
     restore();
+    restore = () => undefined;
     await suite.database.close();
     resetAllDatabases();
   });
