@@ -168,3 +168,25 @@ function lastOption(key: string): string {
   const field = service.leadUpdate().data?.form?.fields?.find((candidate) => candidate.field_key === key);
   return field?.field?.picklist_value?.at(-1) ?? '';
 }
+
+describe('DirectFormComponent’s ZUT fields', () => {
+  const data: FormEnvelope = {
+    success: true,
+    data: { form: { fields: [{ field_key: 'jdr_id__c', field_type: 'input', is_visible: true, is_mandatory: true, section_order: 0, order: 0 }] } },
+  };
+  it.each([
+    ['vrx_qelm', 'DIWALI', false],
+    ['vrx_qelm', 'ZUT', true],
+    ['vrx_direct', 'DIWALI', false],
+    ['sales_manager', 'DIWALI', true],
+  ])('for a %s user on a %s record are mandatory: %p', (role, campaign, mandatory) => {
+    const setDataArray = jest.fn<void, [FieldMeta[]]>();
+    const record = { campaign__c: campaign };
+    render(
+      <FormTestProviders role={role}>
+        <DirectFormComponent data={data} editable editableFormState={record} draftData={record} setDataArray={setDataArray} />
+      </FormTestProviders>,
+    );
+    expect(lastCall(setDataArray)?.[0]).toMatchObject({ is_visible: true, is_mandatory: mandatory });
+  });
+});
