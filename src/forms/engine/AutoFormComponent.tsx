@@ -50,10 +50,7 @@ export function AutoFormComponent({
 
   return (
     <FormBody
-      sections={engine.sections}
-      values={engine.values}
-      handleInputChange={engine.handleInputChange}
-      setBackendPopulatedData={engine.setBackendPopulatedData}
+      engine={engine}
       mainViewStyle={data?.data?.form?.main_view_style}
     >
       <Button text={buttonName} clicked={submit} style={buttonStyle} textStyle={buttonTextStyle} testID="form-submit" />

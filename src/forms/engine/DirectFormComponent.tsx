@@ -43,10 +43,7 @@ export function DirectFormComponent({
   const engine = useEditFormEngine({ data, editable, editableFormState, draftData, formState, setNewFormState, setDataArray });
   return (
     <FormBody
-      sections={engine.sections}
-      values={engine.values}
-      handleInputChange={engine.handleInputChange}
-      setBackendPopulatedData={engine.setBackendPopulatedData}
+      engine={engine}
       mainViewStyle={data?.data?.form?.main_view_style}
       isAccordianCollapsed={isAccordianCollapsed}
     />

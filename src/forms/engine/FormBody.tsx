@@ -5,11 +5,16 @@ import { RenderSectionComponent } from '../sections/RenderSectionComponent';
 import type { BackendPopulatedData, ErrorRecord, SectionMap, ServiceStyle, SetFieldValue } from '../types';
 import type { FormValueStore } from './FormValueStore';
 
-export interface FormBodyProps {
+/** What the body draws from an engine. */
+export interface FormBodyEngine {
   sections: SectionMap;
   values: FormValueStore;
   handleInputChange: SetFieldValue;
   setBackendPopulatedData: (values: BackendPopulatedData) => void;
+}
+
+export interface FormBodyProps {
+  engine: FormBodyEngine;
   mainViewStyle?: ServiceStyle;
   isAccordianCollapsed?: boolean;
   /** Drawn under the sections (the create form's button). */
@@ -20,15 +25,8 @@ export interface FormBodyProps {
 const NO_ERRORS: ErrorRecord = {};
 
 /** The scrolling body both engines draw: one block per section, in map order. */
-export function FormBody({
-  sections,
-  values,
-  handleInputChange,
-  setBackendPopulatedData,
-  mainViewStyle,
-  isAccordianCollapsed,
-  children,
-}: FormBodyProps) {
+export function FormBody({ engine, mainViewStyle, isAccordianCollapsed, children }: FormBodyProps) {
+  const { sections, values, handleInputChange, setBackendPopulatedData } = engine;
   return (
     <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={layout.grow} keyboardShouldPersistTaps="handled">

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageAssets } from '../../constants/ImageAssets';
 import { formatCalendarDay } from '../dates/storedDate';
-import { EDITABLE_BACKGROUND, fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
+import { fieldStyles } from '../fieldStyles';
 import type { FieldMeta, FormStateData } from '../types';
 import { CalenderModal } from './CalenderModal';
+import { fieldRowBox } from './fieldBox';
+import { FieldModal } from './FieldModal';
 import { FieldLabel } from './FieldLabel';
 import { modalPanel } from './modalPanel';
 
@@ -32,15 +34,7 @@ export function CalendarFieldView({ meta, inputValue, applyStyle, onPick, onClea
   return (
     <View style={layout.column}>
       <FieldLabel meta={meta} applyStyle={applyStyle} />
-      <View
-        testID={`field-${key}`}
-        style={[
-          fieldStyles.textBox,
-          layout.box,
-          { backgroundColor: editable ? EDITABLE_BACKGROUND : READ_ONLY_BACKGROUND },
-          applyStyle ? meta.item_style : undefined,
-        ]}
-      >
+      <View testID={`field-${key}`} style={fieldRowBox(meta, applyStyle)}>
         <Text style={[fieldStyles.text, layout.text]} numberOfLines={2}>
           {formatCalendarDay(inputValue[key])}
         </Text>
@@ -55,30 +49,31 @@ export function CalendarFieldView({ meta, inputValue, applyStyle, onPick, onClea
           <Image source={ImageAssets.Search} style={fieldStyles.image} />
         </Pressable>
       </View>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <Pressable style={fieldStyles.centeredView} onPress={close} testID={`calendar-backdrop-${key}`}>
-          <Pressable style={[fieldStyles.modalView, modalPanel.box]} onPress={() => undefined}>
-            {open ? (
-              <CalenderModal
-                saveValues={(date) => {
-                  close();
-                  onPick(date);
-                }}
-                cancelClicked={() => {
-                  close();
-                  onClear();
-                }}
-              />
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <FieldModal
+        visible={open}
+        onClose={close}
+        animationType="slide"
+        backdropTestID={`calendar-backdrop-${key}`}
+        panelStyle={[fieldStyles.modalView, modalPanel.box]}
+      >
+        {open ? (
+          <CalenderModal
+            saveValues={(date) => {
+              close();
+              onPick(date);
+            }}
+            cancelClicked={() => {
+              close();
+              onClear();
+            }}
+          />
+        ) : null}
+      </FieldModal>
     </View>
   );
 }
 
 const layout = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   text: { flex: 1 },
 });

@@ -1,12 +1,14 @@
 import { memo, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageAssets } from '../../constants/ImageAssets';
-import { EDITABLE_BACKGROUND, fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
+import { fieldStyles } from '../fieldStyles';
 import type { LookupOption } from '../FormServices';
 import { textOf } from '../rules/emptiness';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
+import { fieldRowBox } from './fieldBox';
 import { FieldLabel } from './FieldLabel';
+import { FieldModal } from './FieldModal';
 import { modalPanel } from './modalPanel';
 import { SearchBarWithFlatlist } from './SearchBarWithFlatlist';
 
@@ -51,15 +53,7 @@ export const Lookup = memo(function Lookup({ meta, inputValue, setValue, applySt
   return (
     <View style={layout.column}>
       <FieldLabel meta={meta} applyStyle={applyStyle} />
-      <View
-        testID={`field-${key}`}
-        style={[
-          fieldStyles.textBox,
-          layout.box,
-          { backgroundColor: editable ? EDITABLE_BACKGROUND : READ_ONLY_BACKGROUND },
-          applyStyle ? meta.item_style : undefined,
-        ]}
-      >
+      <View testID={`field-${key}`} style={fieldRowBox(meta, applyStyle)}>
         <Text style={[fieldStyles.text, layout.text]}>{shown}</Text>
         {editable ? (
           <Pressable testID={`lookup-button-${key}`} accessibilityRole="button" accessibilityLabel={meta.label} onPress={() => setOpen(true)}>
@@ -67,27 +61,28 @@ export const Lookup = memo(function Lookup({ meta, inputValue, setValue, applySt
           </Pressable>
         ) : null}
       </View>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <Pressable style={fieldStyles.centeredView} onPress={close} testID={`lookup-backdrop-${key}`}>
-          <Pressable style={[fieldStyles.modalView, modalPanel.box]} onPress={() => undefined}>
-            {open ? (
-              <SearchBarWithFlatlist
-                fieldKey={key}
-                parentKey={parentSearchId(meta, inputValue)}
-                open={open}
-                setModalOpen={setOpen}
-                saveValues={choose}
-              />
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <FieldModal
+        visible={open}
+        onClose={close}
+        animationType="slide"
+        backdropTestID={`lookup-backdrop-${key}`}
+        panelStyle={[fieldStyles.modalView, modalPanel.box]}
+      >
+        {open ? (
+          <SearchBarWithFlatlist
+            fieldKey={key}
+            parentKey={parentSearchId(meta, inputValue)}
+            open={open}
+            setModalOpen={setOpen}
+            saveValues={choose}
+          />
+        ) : null}
+      </FieldModal>
     </View>
   );
 });
 
 const layout = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   text: { flex: 1 },
 });
