@@ -55,7 +55,7 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
     <>
       {data.map((section, index) => (
         <View key={`${index}-${section.title ?? ''}`} style={layout.section}>
-          <ScrollView contentContainerStyle={layout.grow} scrollEnabled={false}>
+          <ScrollView contentContainerStyle={layout.grow}>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ expanded: section.expanded === true }}
