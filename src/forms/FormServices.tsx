@@ -12,6 +12,19 @@ export interface FieldValuesBody {
   value: unknown;
 }
 
+/** One record of a look-up search: what the list shows, and the id the field stores. */
+export interface LookupOption {
+  name?: string;
+  sfid?: string;
+}
+
+/** A look-up search: the typed text, the field's key and, when it has one, the parent field's value. */
+export interface VlookUpBody {
+  searchTerm: string;
+  key: string;
+  id?: unknown;
+}
+
 export interface FindLeadBody {
   sfid?: unknown;
   isConnected: boolean;
@@ -25,6 +38,8 @@ export interface FindLeadBody {
 export interface FormServices {
   /** Values of other fields for a typed text: POST "user/get-fieldvalues". */
   getInputVlookUpdata: (body: FieldValuesBody) => Promise<ServiceResult<ResponseEnvelope<BackendPopulatedData>>>;
+  /** Records matching a look-up search: POST "leads/get-vlookup-data". */
+  getVlookUpdata: (body: VlookUpBody) => Promise<ServiceResult<ResponseEnvelope<LookupOption[]>>>;
   /** The referring lead of a referral: GET "leads/get/findByLeadId". */
   findLeadByID: (body: FindLeadBody) => Promise<ServiceResult<ResponseEnvelope<{ lead?: LeadRecord }>>>;
 }
@@ -34,6 +49,7 @@ const unavailable = async () => ({ ok: false as const, error: SOME_THING_WENT_WR
 /** Without a provider every call fails quietly with the generic text. */
 export const FormServicesContext = createContext<FormServices>({
   getInputVlookUpdata: unavailable,
+  getVlookUpdata: unavailable,
   findLeadByID: unavailable,
 });
 

@@ -19,7 +19,7 @@ const deepFreeze = <T,>(value: T): T => {
   return value;
 };
 
-/** The campaign is a look-up search field, drawn read-only in this form for now: it comes from the seed. */
+/** The campaign is a look-up search field; here it comes from the seed (its search is tested with the widget). */
 const CAMPAIGN = { campaign__c: 'DIWALI' };
 
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${key}`), text);

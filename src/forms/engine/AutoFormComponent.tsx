@@ -1,19 +1,10 @@
 import { useCallback } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { errorConstants } from '../../constants/errorConstants';
-import { RenderSectionComponent } from '../sections/RenderSectionComponent';
 import type { ErrorRecord, FieldMeta, FormEnvelope, FormSeed, FormStateData } from '../types';
+import { FormBody } from './FormBody';
 import { useCreateFormEngine } from './useCreateFormEngine';
 
 export interface AutoFormComponentProps {
@@ -28,9 +19,6 @@ export interface AutoFormComponentProps {
   showAllMandatoryAlert?: boolean;
   showError?: (text: string) => void;
 }
-
-/** No engine draws errors under its fields; failures reach the caller. */
-const NO_ERRORS: ErrorRecord = {};
 
 /** A form that creates something: its sections, one submit button, the checks on press. */
 export function AutoFormComponent({
@@ -61,27 +49,11 @@ export function AutoFormComponent({
   }, [validateForm, handleCustomError, onErrorData, showAllMandatoryAlert, showError, onSubmitData]);
 
   return (
-    <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={layout.grow} keyboardShouldPersistTaps="handled">
-        <View style={data?.data?.form?.main_view_style}>
-          {Object.entries(engine.sections).map(([key, section]) => (
-            <RenderSectionComponent
-              key={key}
-              data={section}
-              handleInputChange={engine.handleInputChange}
-              errorData={NO_ERRORS}
-              formStateData={engine.values}
-              setBackendPopulatedData={engine.setBackendPopulatedData}
-            />
-          ))}
-        </View>
-        <Button text={buttonName} clicked={submit} style={buttonStyle} textStyle={buttonTextStyle} testID="form-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormBody
+      engine={engine}
+      mainViewStyle={data?.data?.form?.main_view_style}
+    >
+      <Button text={buttonName} clicked={submit} style={buttonStyle} textStyle={buttonTextStyle} testID="form-submit" />
+    </FormBody>
   );
 }
-
-const layout = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-});

@@ -31,11 +31,7 @@ import type {
   SectionMap,
 } from '../types';
 import { createFormValueStore, type FormValueStore } from './FormValueStore';
-
-const readFields = (data: FormEnvelope | null | undefined): FieldMeta[] => {
-  const fields = data?.data?.form?.fields;
-  return Array.isArray(fields) ? fields.filter((field) => typeof field === 'object' && field !== null) : [];
-};
+import { readFields } from './readFields';
 
 export interface CreateFormEngine {
   values: FormValueStore;

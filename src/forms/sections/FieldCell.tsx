@@ -2,7 +2,7 @@ import { memo, Profiler, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormValue, type FormValueStore } from '../engine/FormValueStore';
-import type { BackendPopulatedData, FieldMeta, SetFieldValue } from '../types';
+import type { BackendPopulatedData, FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { FieldRenderProbeContext } from './FieldRenderProbe';
 import { FieldWidget } from './FieldWidget';
 
@@ -16,13 +16,21 @@ export interface FieldCellProps {
 
 /**
  * One visible field's cell: its widget and, under it, its error text. The
- * cell follows only its own value, so typing in one field draws that field.
+ * cell follows only its own value (and a look-up's parent), so typing in one
+ * field draws that field.
  */
 export const FieldCell = memo(function FieldCell({ meta, values, setValue, setBackendPopulatedData, error }: FieldCellProps) {
   const probe = useContext(FieldRenderProbeContext);
   const key = meta.field_key;
   const value = useFormValue(values, key);
-  const ownValues = useMemo(() => (key === undefined ? {} : { [key]: value }), [key, value]);
+  // A look-up field also reads the field that narrows its search.
+  const parentKey = meta.field_type === 'lookup' && typeof meta.parent_look_up === 'string' ? meta.parent_look_up : undefined;
+  const parentValue = useFormValue(values, parentKey);
+  const ownValues = useMemo(() => {
+    const own: FormStateData = key === undefined ? {} : { [key]: value };
+    if (parentKey !== undefined && parentValue !== undefined) own[parentKey] = parentValue;
+    return own;
+  }, [key, value, parentKey, parentValue]);
 
   const cell = (
     <View style={layout.cell}>

@@ -1,7 +1,10 @@
+import { CalendarItem } from '../widgets/CalendarItem';
+import { CalendarItemDynamic } from '../widgets/CalendarItemDynamic';
 import { CheckBox } from '../widgets/CheckBox';
+import { DatePickerItem } from '../widgets/DatePickerItem';
 import { InputText } from '../widgets/InputText';
 import { InputVlookUp } from '../widgets/InputVlookUp';
-import { PendingFieldWidget } from '../widgets/PendingFieldWidget';
+import { Lookup } from '../widgets/Lookup';
 import { PickerList } from '../widgets/PickerList';
 import { RadioButton } from '../widgets/RadioButton';
 import type { BackendPopulatedData, FieldMeta, FormStateData, SetFieldValue } from '../types';
@@ -36,11 +39,23 @@ export function FieldWidget({ meta, values, setValue, setBackendPopulatedData }:
     case 'checkbox':
       return <CheckBox meta={meta} checkBoxValue={values} setValue={setValue} applyStyle />;
     case 'date':
+      return <DatePickerItem meta={meta} inputValue={values} setValue={setValue} applyStyle />;
     case 'onlydate':
+      return <DatePickerItem meta={meta} inputValue={values} setValue={setValue} applyStyle mode1="date" />;
     case 'lookup':
+      return <Lookup meta={meta} inputValue={values} setValue={setValue} applyStyle />;
     case 'calender':
+      return <CalendarItem meta={meta} inputValue={values} setValue={setValue} applyStyle />;
     case 'input_date':
-      return <PendingFieldWidget meta={meta} inputValue={values} applyStyle />;
+      return (
+        <CalendarItemDynamic
+          meta={meta}
+          inputValue={values}
+          setValue={setValue}
+          setBackendPopulatedData={setBackendPopulatedData}
+          applyStyle
+        />
+      );
     default:
       return null;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFormValueStore } from '../engine/FormValueStore';
 import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { scriptedFormServices } from '../testing/scriptedFormServices';
 import type { FieldMeta, FormSection } from '../types';
 import { RenderSectionComponent } from './RenderSectionComponent';
 
@@ -83,14 +84,36 @@ describe('RenderSectionComponent', () => {
     expect(screen.queryByTestId('field-sign')).toBeNull();
   });
 
-  it('holds a placeholder cell for the date, calendar and look-up search kinds', () => {
+  it('draws the date, calendar and look-up search kinds by their widgets', () => {
     const kinds = ['date', 'onlydate', 'lookup', 'calender', 'input_date'];
+    const stored = 'Sun Dec 20 2026 16:45:00 GMT+0000';
     renderSection(
       { '1': kinds.map((kind) => field(kind, { field_type: kind })) },
-      { values: { lookup: 'L-1' } },
+      { values: { date: stored, onlydate: stored, lookup: 'L-1', calender: '2026-12-20T12:00:00.000Z', input_date: '2026-12-21' } },
     );
-    kinds.forEach((kind) => expect(screen.getByTestId(`field-${kind}`)).toBeTruthy());
-    expect(screen.getByText('L-1')).toBeTruthy();
+    expect(screen.getByTestId('field-date')).toHaveTextContent(/^\d{2}\/12\/2026 \d{1,2}:45:00 (am|pm)$/);
+    expect(screen.getByTestId('field-onlydate')).toHaveTextContent(/^\d{2}\/12\/2026$/);
+    expect(screen.getByTestId('lookup-button-lookup')).toBeTruthy();
+    expect(screen.getByTestId('field-lookup')).toHaveTextContent('L-1');
+    expect(screen.getByTestId('field-calender')).toHaveTextContent('20-12-2026');
+    expect(screen.getByTestId('field-input_date')).toHaveTextContent('21-12-2026');
+  });
+
+  it('lets a look-up field search with its parent’s value', () => {
+    const scripted = scriptedFormServices();
+    const store = createFormValueStore({ campaign: 'ZUT' });
+    renderInForm(
+      <RenderSectionComponent
+        data={{ '1': [field('campaign', { field_type: 'lookup' }), field('sub', { field_type: 'lookup', parent_look_up: 'campaign' })] }}
+        handleInputChange={jest.fn()}
+        errorData={{}}
+        formStateData={store}
+        setBackendPopulatedData={jest.fn()}
+      />,
+      { services: scripted.services },
+    );
+    fireEvent.press(screen.getByTestId('lookup-button-sub'));
+    expect(scripted.calls.getVlookUpdata[0].body).toEqual({ searchTerm: '', key: 'sub', id: 'ZUT' });
   });
 
   it('hands each widget’s value to the engine’s setter', () => {

@@ -16,14 +16,17 @@ export function httpFormServices(settings: { baseURL: string; accessToken: strin
   const tokenStore = createTokenStore(client);
   tokenStore.setTokens(settings.accessToken, null);
   const http = createAuthenticatedClient({ ...client, tokenStore, eventBus: createEventBus() });
+  // The look-ups fail with the generic text, whatever went wrong.
+  const post = async (path: string, body: object) => {
+    try {
+      return { ok: true as const, value: (await http.post(path, body)).data };
+    } catch {
+      return { ok: false as const, error: SOME_THING_WENT_WRONG };
+    }
+  };
   return {
-    getInputVlookUpdata: async (body) => {
-      try {
-        return { ok: true, value: (await http.post('user/get-fieldvalues', body)).data };
-      } catch {
-        return { ok: false, error: SOME_THING_WENT_WRONG };
-      }
-    },
+    getInputVlookUpdata: (body) => post('user/get-fieldvalues', body),
+    getVlookUpdata: (body) => post('leads/get-vlookup-data', body),
     findLeadByID: async ({ sfid, isConnected }) => {
       if (!isConnected) return { ok: false, error: errorConstants.OFFLINE_MSG };
       try {

@@ -14,6 +14,7 @@ interface PendingCall<K extends keyof FormServices> {
 export function scriptedFormServices() {
   const calls = {
     getInputVlookUpdata: [] as PendingCall<'getInputVlookUpdata'>[],
+    getVlookUpdata: [] as PendingCall<'getVlookUpdata'>[],
     findLeadByID: [] as PendingCall<'findLeadByID'>[],
   };
   const record =
@@ -30,6 +31,7 @@ export function scriptedFormServices() {
       });
   const services: FormServices = {
     getInputVlookUpdata: record('getInputVlookUpdata'),
+    getVlookUpdata: record('getVlookUpdata'),
     findLeadByID: record('findLeadByID'),
   };
   return { services, calls };

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { controlledField } from '../testing/ControlledField';
 import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
 import type { FieldMeta } from '../types';
 import { CheckBox } from './CheckBox';
@@ -12,16 +13,23 @@ describe('CheckBox', () => {
   const meta: FieldMeta = { field_key: 'consent', label: 'Consent', is_editable: true };
   const box = () => screen.getByTestId('field-consent');
 
+  function renderControlled(initial: Record<string, unknown>) {
+    const { handle, ControlledField } = controlledField(initial);
+    renderInForm(
+      <ControlledField widget={(values, setValue) => <CheckBox meta={meta} checkBoxValue={values} setValue={setValue} />} />,
+    );
+    return handle;
+  }
+
   it('starts ticked from a seeded value and reports the opposite on each tap', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick'] });
-    const setValue = jest.fn();
-    renderInForm(<CheckBox meta={meta} checkBoxValue={{ consent: true }} setValue={setValue} />);
+    const field = renderControlled({ consent: true });
     expect(box().props.accessibilityState.checked).toBe(true);
     fireEvent.press(box());
-    expect(setValue).toHaveBeenLastCalledWith('consent', false);
+    expect(field.setValue).toHaveBeenLastCalledWith('consent', false);
     expect(box().props.accessibilityState.checked).toBe(false);
     fireEvent.press(box());
-    expect(setValue).toHaveBeenLastCalledWith('consent', true);
+    expect(field.setValue).toHaveBeenLastCalledWith('consent', true);
   });
 
   it.each([
@@ -34,9 +42,13 @@ describe('CheckBox', () => {
     expect(setValue).not.toHaveBeenCalled();
   });
 
-  it('does not follow later changes of the values', () => {
-    const { rerender } = renderInForm(<CheckBox meta={meta} checkBoxValue={{}} setValue={jest.fn()} />);
-    rerender(<CheckBox meta={meta} checkBoxValue={{ consent: true }} setValue={jest.fn()} />);
+  it('follows the engine’s value when it changes, and taps from there', () => {
+    const field = renderControlled({});
+    act(() => field.replace({ consent: true }));
+    expect(box().props.accessibilityState.checked).toBe(true);
+    fireEvent.press(box());
+    expect(field.setValue).toHaveBeenLastCalledWith('consent', false);
+    act(() => field.replace({}));
     expect(box().props.accessibilityState.checked).toBe(false);
   });
 });

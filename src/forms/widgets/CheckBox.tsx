@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
@@ -15,15 +15,12 @@ export interface CheckBoxProps {
   applyStyle?: boolean;
 }
 
-/** A tick box; it starts from the form's value and then keeps its own state. */
+/** A tick box that shows the form's value and hands back the opposite on a tap. */
 export const CheckBox = memo(function CheckBox({ meta, setValue, checkBoxValue, applyStyle }: CheckBoxProps) {
   const key = meta.field_key ?? '';
-  const [ticked, setTicked] = useState(() => !isEmptyValue(checkBoxValue[key]));
+  const ticked = !isEmptyValue(checkBoxValue[key]);
   // Made anew on every draw: a tap is dropped only until the box has drawn again.
-  const onPress = debounce(() => {
-    setValue(key, !ticked);
-    setTicked(!ticked);
-  });
+  const onPress = debounce(() => setValue(key, !ticked));
 
   return (
     <View>

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { ImageAssets } from '../../constants/ImageAssets';
@@ -8,6 +8,7 @@ import { fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
 import { isEmptyValue, textOf } from '../rules/emptiness';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { FieldLabel } from './FieldLabel';
+import { FieldModal } from './FieldModal';
 
 export interface PickerListProps {
   meta: FieldMeta;
@@ -45,35 +46,37 @@ export const PickerList = memo(function PickerList({ meta, inputValue, setValue,
           <Text style={layout.value}>{textOf(isEmptyValue(meta.value) ? formValue : meta.value)}</Text>
         </View>
       )}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={fieldStyles.centeredView} onPress={() => setOpen(false)} testID={`picklist-backdrop-${key}`}>
-          <Pressable style={layout.panel} onPress={() => undefined}>
-            <Pressable
-              style={layout.close}
-              onPress={() => setOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Image source={ImageAssets.Error} style={fieldStyles.image} />
-            </Pressable>
-            <ScrollView>
-              {options.map((option, index) => (
-                <Pressable
-                  key={`${index}-${option}`}
-                  style={layout.option}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    setValue(key, option);
-                    setOpen(false);
-                  }}
-                >
-                  <Text style={layout.optionText}>{option}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </Pressable>
+      <FieldModal
+        visible={open}
+        onClose={() => setOpen(false)}
+        animationType="fade"
+        backdropTestID={`picklist-backdrop-${key}`}
+        panelStyle={layout.panel}
+      >
+        <Pressable
+          style={layout.close}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Image source={ImageAssets.Error} style={fieldStyles.image} />
         </Pressable>
-      </Modal>
+        <ScrollView>
+          {options.map((option, index) => (
+            <Pressable
+              key={`${index}-${option}`}
+              style={layout.option}
+              accessibilityRole="button"
+              onPress={() => {
+                setValue(key, option);
+                setOpen(false);
+              }}
+            >
+              <Text style={layout.optionText}>{option}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </FieldModal>
     </View>
   );
 });

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RenderSectionComponent } from '../sections/RenderSectionComponent';
+import type { BackendPopulatedData, ErrorRecord, SectionMap, ServiceStyle, SetFieldValue } from '../types';
+import type { FormValueStore } from './FormValueStore';
+
+/** What the body draws from an engine. */
+export interface FormBodyEngine {
+  sections: SectionMap;
+  values: FormValueStore;
+  handleInputChange: SetFieldValue;
+  setBackendPopulatedData: (values: BackendPopulatedData) => void;
+}
+
+export interface FormBodyProps {
+  engine: FormBodyEngine;
+  mainViewStyle?: ServiceStyle;
+  isAccordianCollapsed?: boolean;
+  /** Drawn under the sections (the create form's button). */
+  children?: ReactNode;
+}
+
+/** No engine draws errors under its fields; failures reach the caller. */
+const NO_ERRORS: ErrorRecord = {};
+
+/** The scrolling body both engines draw: one block per section, in map order. */
+export function FormBody({ engine, mainViewStyle, isAccordianCollapsed, children }: FormBodyProps) {
+  const { sections, values, handleInputChange, setBackendPopulatedData } = engine;
+  return (
+    <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={layout.grow} keyboardShouldPersistTaps="handled">
+        <View style={mainViewStyle}>
+          {Object.entries(sections).map(([key, section]) => (
+            <RenderSectionComponent
+              key={key}
+              data={section}
+              handleInputChange={handleInputChange}
+              errorData={NO_ERRORS}
+              formStateData={values}
+              setBackendPopulatedData={setBackendPopulatedData}
+              isAccordianCollapsed={isAccordianCollapsed}
+            />
+          ))}
+        </View>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImageAssets } from '../../constants/ImageAssets';
+import { formatCalendarDay } from '../dates/storedDate';
+import { fieldStyles } from '../fieldStyles';
+import type { FieldMeta, FormStateData } from '../types';
+import { CalenderModal } from './CalenderModal';
+import { fieldRowBox } from './fieldBox';
+import { FieldModal } from './FieldModal';
+import { FieldLabel } from './FieldLabel';
+import { modalPanel } from './modalPanel';
+
+export interface CalendarFieldViewProps {
+  meta: FieldMeta;
+  inputValue: FormStateData;
+  applyStyle?: boolean;
+  /** A day was picked; the calendar has closed. */
+  onPick: (date: Date) => void;
+  /** "Clear" was pressed; the calendar has closed. */
+  onClear: () => void;
+}
+
+/**
+ * The look both calendar fields share: the stored day as "DD-MM-YYYY" in a
+ * box whose button opens the month calendar, for an editable field only.
+ */
+export function CalendarFieldView({ meta, inputValue, applyStyle, onPick, onClear }: CalendarFieldViewProps) {
+  const [open, setOpen] = useState(false);
+  const key = meta.field_key ?? '';
+  const editable = meta.is_editable === true;
+  const close = () => setOpen(false);
+
+  return (
+    <View style={layout.column}>
+      <FieldLabel meta={meta} applyStyle={applyStyle} />
+      <View testID={`field-${key}`} style={fieldRowBox(meta, applyStyle)}>
+        <Text style={[fieldStyles.text, layout.text]} numberOfLines={2}>
+          {formatCalendarDay(inputValue[key])}
+        </Text>
+        <Pressable
+          testID={`calendar-button-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={meta.label}
+          accessibilityState={{ disabled: !editable }}
+          disabled={!editable}
+          onPress={() => setOpen(true)}
+        >
+          <Image source={ImageAssets.Search} style={fieldStyles.image} />
+        </Pressable>
+      </View>
+      <FieldModal
+        visible={open}
+        onClose={close}
+        animationType="slide"
+        backdropTestID={`calendar-backdrop-${key}`}
+        panelStyle={[fieldStyles.modalView, modalPanel.box]}
+      >
+        {open ? (
+          <CalenderModal
+            saveValues={(date) => {
+              close();
+              onPick(date);
+            }}
+            cancelClicked={() => {
+              close();
+              onClear();
+            }}
+          />
+        ) : null}
+      </FieldModal>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  text: { flex: 1 },
+});
