@@ -26,7 +26,7 @@ export interface DatePickerItemProps {
  * A field that is not editable is drawn grey and opens nothing.
  */
 export const DatePickerItem = memo(function DatePickerItem({ meta, inputValue, setValue, applyStyle, mode1 }: DatePickerItemProps) {
-  const isConnected = useContext(NetworkContext);
+  const isConnected = useContext(NetworkContext) === true;
   const key = meta.field_key ?? '';
   const editable = meta.is_editable === true;
   const dateOnly = mode1 === 'date';
