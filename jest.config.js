@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEnv.ts'],
   testMatch: ['<rootDir>/{src,standin,testing}/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/testing/expoSqliteAdapter.ts',
