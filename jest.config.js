@@ -2,6 +2,9 @@
 const common = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEnv.ts'],
+  // Above the 5 s that a screen query may wait, so a slow machine fails on the query, not the clock.
+  testTimeout: 15000,
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/testing/expoSqliteAdapter.ts',
     '^axios$': 'axios/dist/node/axios.cjs',
@@ -22,6 +25,7 @@ const inZone = (timeZone) => ({
 });
 
 module.exports = {
+  testTimeout: 15000,
   projects: [
     {
       ...common,

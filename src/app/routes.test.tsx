@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderScreens } from '../../testing/renderScreens';
 
 import { navigationConstants } from '../constants/navigationConstants';
+import { openLocalDatabase } from '../database/openLocalDatabase';
 import { navigationRef, resetStack } from './navigationRef';
-import { AppStack, registeredScreens } from './routes';
+import { registeredScreens } from './routes';
 
 const registrationOrder = [
   'LOGIN_COMPONENT', 'CHANGEPASSWORD', 'OTPVERIFY', 'USERMOBILE', 'WELCOME_SCREEN', 'HOME_SCREEN',
@@ -20,15 +21,8 @@ const unregistered = [
   'DETAILCOMPONENT', 'MAIN_LEAD_DISPOSITION',
 ];
 
-function renderStack() {
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <AppStack initialRouteName={navigationConstants.LOGIN} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+const database = openLocalDatabase('route-table.db');
+const renderStack = () => renderScreens({ database, initialRouteName: navigationConstants.LOGIN });
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 

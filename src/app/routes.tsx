@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { navigationConstants as routes } from '../constants/navigationConstants';
+import { LoginComponent } from '../screens/auth/LoginComponent';
+import { OtpVerify } from '../screens/auth/OtpVerify';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
@@ -12,9 +14,9 @@ interface RegisteredScreen {
 
 /** The screens of the stack, in the order they are registered. */
 export const registeredScreens: readonly RegisteredScreen[] = [
-  { name: routes.LOGIN, component: PlaceholderScreen },
+  { name: routes.LOGIN, component: LoginComponent },
   { name: routes.CHANGEPASSWORD, component: PlaceholderScreen },
-  { name: routes.OTPVERIFY, component: PlaceholderScreen },
+  { name: routes.OTPVERIFY, component: OtpVerify as ComponentType },
   { name: routes.USERMOBILE, component: PlaceholderScreen },
   { name: routes.WELCOME_SCREEN, component: PlaceholderScreen },
   { name: routes.HOME_SCREEN, component: PlaceholderScreen },

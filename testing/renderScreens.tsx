@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../src/app/navigationRef';
+import type { RegisteredRouteName } from '../src/app/routeParams';
+import { AppStack } from '../src/app/routes';
+import { DatabaseProvider } from '../src/database/DatabaseProvider';
+import type { LocalDatabase } from '../src/database/LocalDatabase';
+import { NetworkContext } from '../src/sync/NetworkProvider';
+
+export interface ScreenSetup {
+  database: LocalDatabase;
+  online?: boolean;
+  initialRouteName: RegisteredRouteName;
+}
+
+/** The app's stack inside the real providers, with the online flag given by the test. */
+export function renderScreens({ database, online = true, initialRouteName }: ScreenSetup) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const tree = (flag: boolean) => (
+    <DatabaseProvider database={database}>
+      <QueryClientProvider client={queryClient}>
+        <NetworkContext.Provider value={flag}>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigationRef}>
+              <AppStack initialRouteName={initialRouteName} />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </NetworkContext.Provider>
+      </QueryClientProvider>
+    </DatabaseProvider>
+  );
+  const rendered = render(tree(online));
+  return { ...rendered, setOnline: (flag: boolean) => rendered.rerender(tree(flag)) };
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
