@@ -2,41 +2,25 @@
  * The form-definition operations over the stand-in: cache first, the download
  * when nothing usable is cached, the offline text when it cannot download.
  */
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-
 import { setUpRestCalls } from '../../testing/restCallSuite';
-import { eventually } from '../../testing/standinControl';
-import { createQueryClient } from '../app/queryClient';
+import { clearOperations, operationEnded, renderOperation, startOperation } from '../../testing/renderOperation';
 import { errorConstants } from '../constants/errorConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { FieldAtributes } from '../database/types';
-import type { Operation } from './defineOperation';
 import * as definitions from './formDefinitionOperations';
 
 const suite = setUpRestCalls();
 const byName: Record<string, unknown> = { ...definitions };
-notifyManager.setScheduler((notify) => notify());
 
-type AnyOperation = (...made: unknown[]) => Operation<unknown, unknown>;
-let client: QueryClient | undefined;
-afterEach(() => client?.clear());
-
-function render(name: string, made: unknown[]) {
-  client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client!}>{children}</QueryClientProvider>;
-  const useOperation = byName[name] as AnyOperation;
-  return renderHook(() => useOperation(...made), { wrapper }).result;
-}
+afterEach(clearOperations);
 
 /** Starts the operation and waits for its outcome. */
 async function run(name: string, made: unknown[], argument?: unknown) {
-  const operation = render(name, made);
-  await act(async () => operation.current.start(argument));
-  await act(() => eventually(() => !operation.current.isPending, 3000));
+  const operation = renderOperation(byName[name], made);
+  await startOperation(operation, argument);
+  await operationEnded(operation);
   return operation.current;
 }
 

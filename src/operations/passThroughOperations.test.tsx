@@ -2,28 +2,24 @@
  * The pass-through operations over the stand-in: the network mode of each,
  * the path its start reaches, and the failure text a refusal turns into.
  */
-import { notifyManager, onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../testing/restCallSuite';
-import { eventually } from '../../testing/standinControl';
-import { createQueryClient } from '../app/queryClient';
+import { clearOperations, operationEnded, renderOperation, startOperation } from '../../testing/renderOperation';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
-import type { NetworkMode, Operation } from './defineOperation';
+import type { NetworkMode } from './defineOperation';
 import * as operations from './passThroughOperations';
 
 const suite = setUpRestCalls();
 const byName: Record<string, unknown> = { ...operations };
-notifyManager.setScheduler((notify) => notify());
 
 const LEAD = 'LD-000003';
 const REFUSAL = 'Refused for this test';
 const meetingId = { leadId: LEAD, mobilephone: '9000012345' };
 const lookup = { field_key: 'pincode__c', value: '560001' };
 
-type AnyOperation = (...made: never[]) => Operation<never, unknown>;
 interface Case {
   name: keyof typeof operations;
   made: (database: LocalDatabase) => unknown[];
@@ -53,25 +49,14 @@ const catalogue: Case[] = [
   { name: 'checkUpdateUtil', made: () => [], mode: 'online', path: 'auth/check-update', refused: 'answer' },
 ];
 
-let client: QueryClient | undefined;
-
-function render({ name, made }: Case) {
-  client = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client!}>{children}</QueryClientProvider>;
-  const useOperation = byName[name] as AnyOperation;
-  const values = made(suite.database) as never[];
-  return renderHook(() => useOperation(...values), { wrapper }).result;
-}
-
-const start = (operation: { current: Operation<never, unknown> }, argument: unknown) =>
-  act(async () => operation.current.start(argument as never));
-const settled = (operation: { current: Operation<never, unknown> }) =>
-  act(() => eventually(() => !operation.current.isPending, 3000));
+const render = ({ name, made }: Case) => renderOperation(byName[name], made(suite.database));
+const start = startOperation;
+const settled = operationEnded;
 const reached = async (path: string) => (await suite.calls(path)).length > 0;
 
 afterEach(() => {
   onlineManager.setOnline(true);
-  client?.clear();
+  clearOperations();
 });
 
 describe.each(catalogue)('$name', (entry) => {

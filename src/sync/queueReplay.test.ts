@@ -191,7 +191,7 @@ describe('rows changed while they are sent', () => {
     ['disposition', (m: typeof make) => m.disposition(m.newLeads[1])],
     ['Lead Create', (m: typeof make) => m.leadCreate()],
     ['Update Activity', (m: typeof make) => m.updateActivity(m.activitiesOf(m.leads[0])[0], m.leads[0])],
-  ])('a %s row saved anew while its earlier save is accepted keeps the new save', async (_type, build) => {
+  ])('%s: a row saved anew while its earlier save is accepted keeps the new save', async (_type, build) => {
     const row = build(make);
     await queue(row);
     const release = service.hold();
