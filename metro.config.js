@@ -5,9 +5,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'wasm'])];
-// Builds for the browser tests (EXPO_PUBLIC_E2E=1) compile in a test handle; keep
-// their transforms apart from the app's, or one build would reuse the other's.
-config.cacheVersion = process.env.EXPO_PUBLIC_E2E === '1' ? 'browser-tests' : 'app';
+// Builds for the browser tests (EXPO_PUBLIC_E2E=1) compile in a test handle, and
+// every build compiles in its service addresses; keep the transforms of each
+// combination apart, or one build would reuse another's (builds on other ports
+// share this cache).
+config.cacheVersion = [
+  process.env.EXPO_PUBLIC_E2E === '1' ? 'browser-tests' : 'app',
+  process.env.EXPO_PUBLIC_BASE_URL ?? '',
+  process.env.EXPO_PUBLIC_CHECK_UPDATE_URL ?? '',
+].join('|');
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

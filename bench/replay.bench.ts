@@ -8,13 +8,14 @@ import { performance } from 'node:perf_hooks';
 
 import { createEventBus } from '../src/api/EventBus';
 import { createAuthenticatedClient } from '../src/api/instance';
+import { setRestClients } from '../src/api/restClient';
 import { createTokenStore } from '../src/api/TokenStore';
 import { LocalDatabase } from '../src/database/LocalDatabase';
 import { SchemaConstants } from '../src/database/schema';
 import { createItems, deleteTableData, readItem } from '../src/database/storeHelpers';
 import { createQueueReplay, REPLAY_PARALLEL_RECORDS } from '../src/sync/queueReplay';
 import { payloadOf, type QueueRowType } from '../src/sync/queueRow';
-import { createRowSenders } from '../src/sync/rowSenders';
+import { rowSenders } from '../src/sync/rowSenders';
 import { startStandin } from '../standin/server';
 import { demoUsers } from '../standin/seed/users';
 import { openDatabaseAsync } from '../testing/expoSqliteAdapter';
@@ -48,8 +49,8 @@ export async function run(): Promise<string[]> {
   const pair = session.body?.data as { access_token: string; refresh_token: string };
   tokenStore.setTokens(pair.access_token, pair.refresh_token);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
-  const senders = createRowSenders(client);
-  const replay = createQueueReplay({ senders, hasAccessToken: () => Boolean(tokenStore.getAccessToken()) });
+  const restore = setRestClients({ service: client });
+  const replay = createQueueReplay({ senders: rowSenders, hasAccessToken: () => Boolean(tokenStore.getAccessToken()) });
   const database = new LocalDatabase(() => openDatabaseAsync('bench-replay.db'));
   await database.opened;
   const make = queueRowMaker(standin);
@@ -73,7 +74,7 @@ export async function run(): Promise<string[]> {
     for (let i = 0; i < rows.length; i += REPLAY_PARALLEL_RECORDS) {
       const batch = rows.slice(i, i + REPLAY_PARALLEL_RECORDS);
       const outcomes = await Promise.all(
-        batch.map((row) => senders[row.type as QueueRowType](payloadOf(row)!, database, row)),
+        batch.map((row) => rowSenders[row.type as QueueRowType](payloadOf(row)!, database, row)),
       );
       const failed = outcomes.find((outcome) => !outcome.sent);
       if (failed) throw new Error(`a direct call failed: ${JSON.stringify(failed)}`);
@@ -93,6 +94,7 @@ export async function run(): Promise<string[]> {
   }
   deleteTableData(database, SYNC_LOCAL_DB);
   await database.close();
+  restore();
   await standin.close();
   return [comparisonLine(`replay ${ROWS} rows`, median(oursMs), median(directMs))];
 }

@@ -8,9 +8,10 @@ import type { AxiosInstance } from 'axios';
 
 import { createEventBus } from '../src/api/EventBus';
 import { createAuthenticatedClient } from '../src/api/instance';
+import { setRestClients } from '../src/api/restClient';
 import { createTokenStore, type TokenStoreService } from '../src/api/TokenStore';
 import { createQueueReplay, type QueueReplay } from '../src/sync/queueReplay';
-import { createRowSenders } from '../src/sync/rowSenders';
+import { rowSenders } from '../src/sync/rowSenders';
 import { matchRoute, type Method, type RequestContext, type Route } from '../standin/router';
 import { serviceRoutes } from '../standin/routes';
 import { startStandin, type Standin } from '../standin/server';
@@ -125,9 +126,14 @@ export interface ReplayClient {
   tokenStore: TokenStoreService;
   client: AxiosInstance;
   replay: QueueReplay;
+  /** Points the REST calls back at the clients they used before. */
+  restore: () => void;
 }
 
-/** A replay over a client of its own, signed in as a demo user of the stand-in. */
+/**
+ * A replay over a client of its own, signed in as a demo user of the stand-in;
+ * the REST calls go through that client until `restore` is called.
+ */
 export async function replayClient(
   standin: Standin,
   { timeout = 2000, userId = demoUsers[0].id }: { timeout?: number; userId?: string } = {},
@@ -137,9 +143,10 @@ export async function replayClient(
   const pair = answer.body?.data as { access_token: string; refresh_token: string };
   tokenStore.setTokens(pair.access_token, pair.refresh_token);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
+  const restore = setRestClients({ service: client });
   const replay = createQueueReplay({
-    senders: createRowSenders(client),
+    senders: rowSenders,
     hasAccessToken: () => Boolean(tokenStore.getAccessToken()),
   });
-  return { tokenStore, client, replay };
+  return { tokenStore, client, replay, restore };
 }

@@ -6,7 +6,7 @@ import { SchemaConstants, type TableName } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import { envelopeOf, ignoringFailure, isPresent, requireOnline, requiredData, withId } from './callHelpers';
 import { failureText } from './envelope';
-import { deleteQueueRow, queueNewRow, type HandedRow } from './queueRows';
+import { deleteQueueRow, queueNewRow, settleHandedRow, type HandedRow } from './queueRows';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
 import type { LeadRecord, ResponseEnvelope } from './types';
@@ -16,10 +16,15 @@ type Body = Record<string, unknown>;
 /** The id of the queued disposition change of a lead. */
 const dispositionRowId = (leadId: unknown) => `${String(leadId)}_disposition`;
 
-/** Posts the change; the queued change of the lead is superseded, the returned record cached. */
-export async function makeLeadUpdateDispositionApi(body: Body, database: LocalDatabase): Promise<string> {
+/**
+ * Posts the change and caches the returned record. A handed row (the queued
+ * change being sent) is settled; without one, the change made online
+ * supersedes the queued change of the lead.
+ */
+export async function makeLeadUpdateDispositionApi(body: Body, database: LocalDatabase, handedRow?: HandedRow): Promise<string> {
   const record = requiredData(await serviceClient().post('disposition/change', body));
-  await deleteQueueRow(database, dispositionRowId(body.leadId));
+  if (handedRow) await settleHandedRow(database, handedRow, { sent: true });
+  else await deleteQueueRow(database, dispositionRowId(body.leadId));
   await cacheRecord(database, record).catch(() => undefined);
   return noteConstants.LEAD_DISPOSITION_MSG;
 }
@@ -105,6 +110,6 @@ export async function createLeadJointCall(
     if (handedRow || text !== SOME_THING_WENT_WRONG) throw text;
     return queueNewRow(database, noteConstants.OFFLINE_JOINT_CALL, { syncData: body, leadData: lead });
   }
-  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  await settleHandedRow(database, handedRow, { sent: true });
   return noteConstants.LEAD_JOINT_CALL_MSG;
 }

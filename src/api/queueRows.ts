@@ -1,12 +1,14 @@
 /**
- * What the REST calls do with rows of the offline queue: delete the row of work
- * the service accepted, mark a handed row that still waits for the user, and
- * store work whose call failed without an answer.
+ * What the REST calls do with rows of the offline queue: settle the handed row
+ * of work the service accepted or refused for the user to see, delete a row
+ * that newer work supersedes, and store work whose call failed without an
+ * answer.
  */
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
-import { createItem, deleteItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
+import { settleQueueRow, type ReadRow, type SendOutcome } from '../database/settleQueueRow';
+import { createItem, deleteItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 
 /** The queue row a call was handed: a reopened draft, or the row being replayed. */
@@ -14,24 +16,31 @@ export type HandedRow = Partial<SyncAtributes> | null | undefined;
 
 const hasId = (id: unknown): id is string => typeof id === 'string' && id !== '';
 
-/** Deletes the queue row with that id, when there is one; never fails. */
-export async function deleteQueueRow(database: LocalDatabase, id: unknown): Promise<void> {
-  if (!hasId(id)) return;
-  await deleteItem(database, { id }, SchemaConstants.SYNC_LOCAL_DB);
+/**
+ * Settles the handed row once its work is done with: deleted after success,
+ * only its `error` written on a failure the user must see. Either happens in
+ * one write transaction and only while the row, keyed by `id` (the handed
+ * row's own by default), still holds the type and data it was handed with: a
+ * row the user deleted or saved anew meanwhile is left as the user left it.
+ * Never fails.
+ */
+export async function settleHandedRow(
+  database: LocalDatabase,
+  handedRow: HandedRow,
+  outcome: SendOutcome,
+  id: unknown = handedRow?.id,
+): Promise<void> {
+  if (!handedRow || !hasId(id)) return;
+  const read: ReadRow = { id };
+  if (typeof handedRow.type === 'string') read.type = handedRow.type;
+  if (typeof handedRow.data === 'string') read.data = handedRow.data;
+  await settleQueueRow(database, read, outcome);
 }
 
-/**
- * Sets the `error` of the queue row with that id, only while the row is still
- * there (a row the user deleted meanwhile stays deleted); never fails.
- */
-export async function markQueueRow(database: LocalDatabase, id: unknown, error: string): Promise<void> {
+/** Deletes the queue row with that id, whatever it holds; never fails. */
+export async function deleteQueueRow(database: LocalDatabase, id: unknown): Promise<void> {
   if (!hasId(id)) return;
-  try {
-    const row = await readItemBasedOnPrimaryKey<SyncAtributes>(database, SchemaConstants.SYNC_LOCAL_DB, id);
-    await createItem(database, SchemaConstants.SYNC_LOCAL_DB, { ...row, error });
-  } catch {
-    // no such row, or the write failed: the row stays as it was
-  }
+  await deleteItem(database, { id }, SchemaConstants.SYNC_LOCAL_DB).catch(() => undefined);
 }
 
 /**

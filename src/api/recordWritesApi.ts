@@ -4,7 +4,7 @@ import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { requiredData, withId } from './callHelpers';
 import { failureText } from './envelope';
-import { deleteQueueRow, markQueueRow, queueNewRow, type HandedRow } from './queueRows';
+import { queueNewRow, settleHandedRow, type HandedRow } from './queueRows';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
 import type { CreateResult } from './types';
@@ -36,10 +36,10 @@ async function postCreate(
   }
   if (result.isDuplicate === true) {
     if (!handedRow) return result;
-    await markQueueRow(database, handedRow.id, errorConstants.POSSIBLE_DUPLICATES_FOUND);
+    await settleHandedRow(database, handedRow, { sent: false, error: errorConstants.POSSIBLE_DUPLICATES_FOUND });
     throw errorConstants.POSSIBLE_DUPLICATES_FOUND;
   }
-  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  await settleHandedRow(database, handedRow, { sent: true });
   return result;
 }
 
@@ -71,7 +71,7 @@ async function patchUpdate(
   confirmation: string,
 ): Promise<string> {
   const record = requiredData(await serviceClient().patch(withId(prefix, id), body));
-  if (handedRow) await deleteQueueRow(database, id);
+  await settleHandedRow(database, handedRow, { sent: true }, id);
   await cacheRecord(database, record).catch(() => undefined);
   return confirmation;
 }

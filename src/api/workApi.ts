@@ -5,7 +5,7 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import { dataObject, envelopeOf, ignoringFailure, isPresent, withId } from './callHelpers';
-import { deleteQueueRow, type HandedRow } from './queueRows';
+import { settleHandedRow, type HandedRow } from './queueRows';
 import { serviceClient } from './restClient';
 import type { ActivityRecord, LeadRecord, ResponseEnvelope } from './types';
 
@@ -26,7 +26,7 @@ export async function getLeadActivitiesApi(database: LocalDatabase, leadId: stri
 
 export async function createLeadActivityApi(database: LocalDatabase, body: Body, handedRow?: HandedRow): Promise<string> {
   await serviceClient().post('activity/', body);
-  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  await settleHandedRow(database, handedRow, { sent: true });
   return noteConstants.ACTIVITY_CREATED;
 }
 
@@ -37,7 +37,7 @@ export async function updateLeadActivityApi(
   handedRow?: HandedRow,
 ): Promise<string> {
   await serviceClient().patch(withId('activity/', activityId), body);
-  if (handedRow) await deleteQueueRow(database, handedRow.id);
+  await settleHandedRow(database, handedRow, { sent: true });
   return noteConstants.ACTIVITY_UPDATED;
 }
 

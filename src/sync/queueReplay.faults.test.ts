@@ -14,7 +14,7 @@ import { eventually, standinControl } from '../../testing/standinControl';
 import type { Fault } from '../../standin/state';
 import { seededRandom } from '../../standin/seed/random';
 import type { CreateCount } from '../../standin/store';
-import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import { openLocalDatabase } from '../database/openLocalDatabase';
 import { SchemaConstants } from '../database/schema';
@@ -22,7 +22,7 @@ import { createItems, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 import { createQueueReplay } from './queueReplay';
 import { QUEUE_ROW_TYPES, type RowSender, type RowSenders } from './queueRow';
-import { createRowSenders } from './rowSenders';
+import { rowSenders } from './rowSenders';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
 const QUEUE_PATHS = ['leads', 'agent', 'disposition/', 'activity/'];
@@ -106,7 +106,7 @@ it('delivers every row at most once, in table order per record, or keeps it with
   const inFlight = new Set<string>();
   let startedTwice = 0;
   const watched = Object.fromEntries(
-    Object.entries(createRowSenders(session.client)).map(([type, send]): [string, RowSender] => [
+    Object.entries(rowSenders).map(([type, send]): [string, RowSender] => [
       type,
       async (payload, db, row) => {
         if (inFlight.has(row.id)) startedTwice += 1;
@@ -140,6 +140,7 @@ it('delivers every row at most once, in table order per record, or keeps it with
     clearInterval(flipper);
   }
   await last;
+  session.restore();
 
   const left = await queued();
   const keptIds = new Set(left.map((row) => row.id));
@@ -156,8 +157,8 @@ it('delivers every row at most once, in table order per record, or keeps it with
   }
   expect(left.map((row) => row.error).sort()).toEqual(
     [
-      noteConstants.DEDUPE_MSG,
-      noteConstants.DEDUPE_MSG,
+      errorConstants.POSSIBLE_DUPLICATES_FOUND,
+      errorConstants.POSSIBLE_DUPLICATES_FOUND,
       'Please enter a valid mobile number',
       'Please enter a valid mobile number',
       'Please enter a valid mobile number',

@@ -5,7 +5,7 @@ import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
 import { queueRowMaker, stored, type TaggedRow } from '../../testing/queueRows';
 import { replayClient, startReplayStandin, TAG, type ReplayClient, type ReplayStandin } from '../../testing/replayHarness';
 import { eventually, standinControl } from '../../testing/standinControl';
-import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { openLocalDatabase } from '../database/openLocalDatabase';
@@ -13,7 +13,7 @@ import { SchemaConstants } from '../database/schema';
 import { createItem, deleteItem, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 import { createQueueReplay } from './queueReplay';
-import { createRowSenders } from './rowSenders';
+import { rowSenders } from './rowSenders';
 import { deleteAllSyncData } from './syncDbData';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
@@ -40,7 +40,10 @@ beforeEach(async () => {
   database = openLocalDatabase(`replay-${opened}.db`);
   await database.opened;
 });
-afterEach(() => resetAllDatabases());
+afterEach(() => {
+  session.restore();
+  return resetAllDatabases();
+});
 
 const queue = async (...rows: (TaggedRow | SyncAtributes)[]) => {
   for (const row of rows) await createItem(database, SYNC_LOCAL_DB, 'tag' in row ? stored(row) : row);
@@ -151,7 +154,7 @@ describe('failures', () => {
     const row = make.leadCreate({ mobilephone: make.leads[0].mobilephone });
     await queue(row);
     await replay();
-    expect(await queued()).toEqual([{ ...stored(row), error: noteConstants.DEDUPE_MSG }]);
+    expect(await queued()).toEqual([{ ...stored(row), error: errorConstants.POSSIBLE_DUPLICATES_FOUND }]);
     await replay();
     expect(await queueCalls()).toHaveLength(1);
     const creates = await control.calls('leads');
@@ -182,6 +185,23 @@ describe('rows changed while they are sent', () => {
     release();
     await done;
     expect(await queued()).toEqual(expected(row));
+  });
+
+  it.each([
+    ['disposition', (m: typeof make) => m.disposition(m.newLeads[1])],
+    ['Lead Create', (m: typeof make) => m.leadCreate()],
+    ['Update Activity', (m: typeof make) => m.updateActivity(m.activitiesOf(m.leads[0])[0], m.leads[0])],
+  ])('%s: a row saved anew while its earlier save is accepted keeps the new save', async (_type, build) => {
+    const row = build(make);
+    await queue(row);
+    const release = service.hold();
+    const done = replay();
+    await eventually(async () => (await queueCalls()).length === 1);
+    const again = { ...stored(row), data: JSON.stringify({ ...JSON.parse(row.data), saved: 'again' }) };
+    await createItem(database, SYNC_LOCAL_DB, again);
+    release();
+    await done;
+    expect(await queued()).toEqual([again]);
   });
 
   it('two offline updates of one lead leave one row, and the replay sends the second', async () => {
@@ -279,7 +299,7 @@ describe('deleteAllSyncData', () => {
 });
 
 it('a sender that throws marks its row for a retry', async () => {
-  const senders = { ...createRowSenders(session.client), [noteConstants.OFFLINE_LEAD_CREATE]: () => Promise.reject(new Error('bug')) };
+  const senders = { ...rowSenders, [noteConstants.OFFLINE_LEAD_CREATE]: () => Promise.reject(new Error('bug')) };
   const throwing = createQueueReplay({ senders, hasAccessToken: () => true });
   const row = make.leadCreate();
   await queue(row);

@@ -1,6 +1,7 @@
 /** What the replay knows of a queue row: its types, its payload, its record and how a send ends. */
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
+import type { SendOutcome } from '../database/settleQueueRow';
 import type { SyncAtributes } from '../database/types';
 
 export const DISPOSITION_ROW_TYPE = 'disposition';
@@ -22,8 +23,7 @@ export type QueueRowType = (typeof QUEUE_ROW_TYPES)[number];
 /** The queued work of a row, parsed from its `data`. */
 export type SyncPayload = Record<string, unknown>;
 
-/** How one send of a row ended: delivered, or not, with the failure text to keep on the row. */
-export type SendOutcome = { sent: true } | { sent: false; error: string };
+export type { SendOutcome };
 
 /** Sends one row's work to the service. It never throws: a failure is an outcome. */
 export type RowSender = (payload: SyncPayload, database: LocalDatabase, row: SyncAtributes) => Promise<SendOutcome>;

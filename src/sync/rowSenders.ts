@@ -1,75 +1,55 @@
 /**
- * TEMPORARY: the queue rows' calls made straight through the authenticated
- * client, until the REST calls of the catalogue are in. When they are, this
- * one file is replaced by a table over `makeLeadCreateApi`,
- * `makeLeadUpdateApi`, `makeAgentCreateApi`, `makeAgentUpdateApi`,
- * `createLeadJointCall`, `createLeadActivityApi`, `updateLeadActivityApi` and
- * `makeLeadUpdateDispositionApi`, with the same exports and outcomes.
+ * The REST call that sends each type of queue row. Every call is handed the
+ * row it sends, so it never stores the work as a row of its own, and settles
+ * that row as the replay would: whichever of the two settles first, the
+ * other finds nothing left to do. The calls go through the REST clients of the
+ * process (`setRestClients` points them elsewhere in tests).
  */
-import type { AxiosInstance, AxiosResponse } from 'axios';
-
 import { failureText } from '../api/envelope';
-import { instance } from '../api/instance';
+import { createLeadJointCall, makeLeadUpdateDispositionApi } from '../api/dispositionApi';
+import { makeAgentCreateApi, makeAgentUpdateApi, makeLeadCreateApi, makeLeadUpdateApi } from '../api/recordWritesApi';
+import type { LeadRecord } from '../api/types';
+import { createLeadActivityApi, updateLeadActivityApi } from '../api/workApi';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
-import { DISPOSITION_ROW_TYPE, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
+import { DISPOSITION_ROW_TYPE, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
 
-const segment = (id: unknown) => encodeURIComponent(String(id));
+type Body = Record<string, unknown>;
 
-const member = (value: unknown, key: string): unknown =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+const objectOf = (value: unknown): Body =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
 
-/** An answer's `data`, when the envelope carries one. */
-const dataOf = (answer: AxiosResponse): unknown => member(answer.data, 'data');
+const syncData = (payload: SyncPayload) => objectOf(payload.syncData);
 
-/** A call's outcome: `accepted` tells a delivered answer from one that counts as the generic failure. */
-async function outcomeOf(
-  call: Promise<AxiosResponse>,
-  accepted: (answer: AxiosResponse) => SendOutcome,
-): Promise<SendOutcome> {
+/** A call's outcome: resolved is delivered, a rejection carries the failure text for the row. */
+async function outcomeOf(call: () => Promise<unknown>): Promise<SendOutcome> {
   try {
-    return accepted(await call);
+    await call();
+    return { sent: true };
   } catch (failure) {
     return { sent: false, error: failureText(failure) };
   }
 }
 
 const GENERIC: SendOutcome = { sent: false, error: SOME_THING_WENT_WRONG };
-const SENT: SendOutcome = { sent: true };
 
-/** An answer without `data` counts as the generic failure. */
-const withData = (answer: AxiosResponse): SendOutcome => (dataOf(answer) ? SENT : GENERIC);
-
-/** A create is delivered only when it created the record; possible duplicates keep the row for the user. */
-const created = (answer: AxiosResponse): SendOutcome => {
-  const data = dataOf(answer);
-  if (!data) return GENERIC;
-  return member(data, 'isDuplicate') === true ? { sent: false, error: noteConstants.DEDUPE_MSG } : SENT;
+const updateActivity: RowSender = async (payload, database, row) => {
+  const activityId = objectOf(payload.activityData).norvale_external_id__c;
+  if (typeof activityId !== 'string' || activityId === '') return GENERIC;
+  return outcomeOf(() => updateLeadActivityApi(database, syncData(payload), activityId, row));
 };
 
-const anySuccess = (): SendOutcome => SENT;
-
-export function createRowSenders(client: AxiosInstance): RowSenders {
-  const syncData = (payload: SyncPayload) => payload.syncData;
-  return {
-    [noteConstants.OFFLINE_LEAD_CREATE]: (payload) => outcomeOf(client.post('leads', payload), created),
-    [noteConstants.OFFLINE_LEAD_UPDATE]: (payload, _database, row) =>
-      outcomeOf(client.patch(`leads/${segment(row.id)}`, syncData(payload)), withData),
-    [noteConstants.OFFLINE_AGENT_CREATE]: (payload) => outcomeOf(client.post('agent', payload), created),
-    [noteConstants.OFFLINE_AGENT_UPDATE]: (payload, _database, row) =>
-      outcomeOf(client.patch(`agent/${segment(row.id)}`, syncData(payload)), withData),
-    [noteConstants.OFFLINE_JOINT_CALL]: (payload) =>
-      outcomeOf(client.post('disposition/joint-call', syncData(payload)), withData),
-    [noteConstants.OFFLINE_CREATE_ACTIVITY]: (payload) =>
-      outcomeOf(client.post('activity/', syncData(payload)), anySuccess),
-    [noteConstants.OFFLINE_UPDATE_ACTIVITY]: async (payload) => {
-      const activityId = member(payload.activityData, 'norvale_external_id__c');
-      if (typeof activityId !== 'string' || activityId === '') return GENERIC;
-      return outcomeOf(client.patch(`activity/${segment(activityId)}`, syncData(payload)), anySuccess);
-    },
-    [DISPOSITION_ROW_TYPE]: (payload) => outcomeOf(client.post('disposition/change', syncData(payload)), withData),
-  };
-}
-
-/** The senders of the process, on the authenticated client. */
-export const rowSenders: RowSenders = createRowSenders(instance);
+export const rowSenders: RowSenders = {
+  [noteConstants.OFFLINE_LEAD_CREATE]: (payload, database, row) => outcomeOf(() => makeLeadCreateApi(payload, database, row)),
+  [noteConstants.OFFLINE_LEAD_UPDATE]: (payload, database, row) =>
+    outcomeOf(() => makeLeadUpdateApi(row.id, syncData(payload), database, row)),
+  [noteConstants.OFFLINE_AGENT_CREATE]: (payload, database, row) => outcomeOf(() => makeAgentCreateApi(payload, database, row)),
+  [noteConstants.OFFLINE_AGENT_UPDATE]: (payload, database, row) =>
+    outcomeOf(() => makeAgentUpdateApi(row.id, syncData(payload), database, row)),
+  [noteConstants.OFFLINE_JOINT_CALL]: (payload, database, row) =>
+    outcomeOf(() => createLeadJointCall(syncData(payload), database, row, objectOf(payload.leadData) as LeadRecord)),
+  [noteConstants.OFFLINE_CREATE_ACTIVITY]: (payload, database, row) =>
+    outcomeOf(() => createLeadActivityApi(database, syncData(payload), row)),
+  [noteConstants.OFFLINE_UPDATE_ACTIVITY]: updateActivity,
+  [DISPOSITION_ROW_TYPE]: (payload, database, row) => outcomeOf(() => makeLeadUpdateDispositionApi(syncData(payload), database, row)),
+};
