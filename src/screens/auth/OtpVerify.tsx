@@ -25,14 +25,8 @@ import { useLiveQuery } from '../../database/useLiveQuery';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { validateOtp } from '../../utils/validators';
-import {
-  checkMobileUserExist,
-  getDispositionForm,
-  getFilter,
-  loginOtpVerification,
-  makeLogin,
-  verifyUserOtp,
-} from './authOperations';
+import { getDispositionForm, getFilter } from '../../operations/formDefinitionOperations';
+import { checkMobileUserExist, loginOtpVerification, makeLogin, verifyUserOtp } from './authOperations';
 import { countdownText, isOver, useCountdown } from './useCountdown';
 import { useOutcome } from './useOutcome';
 
@@ -92,8 +86,8 @@ export function OtpVerify({ navigation, route }: Props) {
       }
       const data = (answer?.data ?? {}) as SignInAnswer;
       const info = data.user_info ?? data;
-      filter.start();
-      dispositions.start();
+      filter.start(false);
+      dispositions.start(false);
       if (info.first_time_login__c === true) {
         resetStack([{ name: navigationConstants.WELCOME_SCREEN, params: { name: info.name, msg: data.welcome_message } }]);
       } else {
