@@ -134,6 +134,13 @@ describe('session renewal on 401', () => {
     ]);
   });
 
+  it('fails a 401 without a session held, with no refresh and no session event', async () => {
+    const h = harness();
+    await expect(h.client.get('test/whoami')).rejects.toBe(SOME_THING_WENT_WRONG);
+    expect(await refreshCalls()).toBe(0);
+    expect(h.events).toEqual([]);
+  });
+
   it('fails a request whose resend is answered 401 again, after a single refresh', async () => {
     const h = harness();
     signIn(h);

@@ -44,6 +44,8 @@ export function createSessionRenewal(tokenStore: TokenStoreService, eventBus: Ev
 
   return {
     async afterUnauthorized(sentToken) {
+      // Without a session there is nothing to renew and nobody to sign out.
+      if (!running && tokenStore.getRefreshToken() === null) return false;
       if (!running) {
         const held = tokenStore.getAccessToken();
         if (held !== sentToken) return held !== null;
