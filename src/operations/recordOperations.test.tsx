@@ -4,7 +4,6 @@ import { runOperation, runStarts } from '../../testing/operationHarness';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import type { LeadRecord } from '../api/types';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
-import { noteConstants } from '../constants/noteConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
