@@ -5,7 +5,8 @@
  */
 import { tokenPersistence } from '../platform/tokenPersistence';
 import type { LocalDatabase } from './LocalDatabase';
-import { SchemaConstants, tableSpec, type ColumnSpec } from './schema';
+import { sameType } from './rowSql';
+import { SchemaConstants, tableSpec } from './schema';
 import { createItem, readItem } from './storeHelpers';
 import type { AgentAttributes } from './types';
 
@@ -20,18 +21,12 @@ export interface StoredSession {
   refreshToken: string | null;
 }
 
-const fits: Record<ColumnSpec['type'], (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
-  integer: (value) => typeof value === 'number' && Number.isSafeInteger(value),
-  boolean: (value) => typeof value === 'boolean',
-};
-
 /** The columns of the user table that `fields` carries with a value it can hold; others are left out. */
 export function userRowColumns(fields: Record<string, unknown>): AgentAttributes {
   const row: Record<string, unknown> = {};
   for (const [column, spec] of Object.entries(tableSpec(SchemaConstants.AGENT_SCHEMA).columns)) {
     const value = fields[column];
-    if (value === null || fits[spec.type](value)) row[column] = value;
+    if (value === null || sameType[spec.type](value)) row[column] = value;
   }
   return row as unknown as AgentAttributes;
 }
