@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { stored } from '../../testing/memorySecureStore';
 import { setUpRestCalls } from '../../testing/restCallSuite';
+import { eventually } from '../../testing/standinControl';
 import { demoUsers } from '../../standin/seed/users';
 import { EventBus } from '../api/EventBus';
 import { TokenStore } from '../api/TokenStore';
@@ -89,6 +90,8 @@ describe('the start link', () => {
     await waitFor(async () => expect(await stackAfterSplash()).toEqual(['HOME_SCREEN']), { timeout: 4000 });
     expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining({ mobile__c: manager.mobile__c })]);
     expect(TokenStore.getAccessToken()).toEqual((await tokenPersistence.load()).accessToken);
+    // The downloads that follow the sign-in end before the database closes.
+    await eventually(async () => (await suite.calls()).length >= 14, 5000);
   });
 
   it.each([

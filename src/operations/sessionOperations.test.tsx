@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 /** The sign-in call and the downloads that follow an accepted one have all been answered. */
-const downloadsDone = () => eventually(async () => (await suite.calls()).length >= DOWNLOADS + 1, 5000);
+const downloadsDone = (calls = DOWNLOADS + 1) => eventually(async () => (await suite.calls()).length >= calls, 5000);
 
 /** What a session leaves on the device, tokens aside. */
 const deviceState = async () => ({
@@ -75,6 +75,8 @@ describe('the sign-ins that open a session', () => {
     await downloadsDone();
     const afterToken = await deviceState();
     expect(await byCode()).toMatchObject({ state: 'succeeded' });
+    // Both sign-ins, the password step and two rounds of downloads.
+    await downloadsDone(2 * (DOWNLOADS + 1) + 1);
     expect(await deviceState()).toEqual(afterToken);
   });
 
