@@ -95,10 +95,11 @@ export function useRootSession(): RootSession {
   const forceLogout = useCallback(() => {
     try {
       resetStack([{ name: navigationConstants.LOGIN }]);
-    } finally {
-      deleteAllData(database);
-      setSignedIn(false);
+    } catch {
+      // the tokens are forgotten all the same
     }
+    deleteAllData(database);
+    setSignedIn(false);
   }, [database]);
 
   /** Keeps a renewed pair for the stored user; a pair already replaced by a sign-out is not kept. */
