@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../constants/AppConfig';
 import { navigationConstants } from '../constants/navigationConstants';
 import { forceLightColorScheme } from '../platform/colorScheme';
 import { SystemAlertHost } from '../platform/systemAlert';
@@ -13,36 +12,19 @@ import { GlobalDataProvider } from './GlobalDataProvider';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { AppStack } from './routes';
-import { readStoredUser, type StoredUserRow } from './session';
 import { SplashScreen } from './SplashScreen';
+import { useRootSession } from './useRootSession';
 
 /**
  * The shell: shows the splash until the stored session has been read (plus a
- * short pause), then mounts the provider tree and the stack at its first route.
+ * short pause), then mounts the provider tree and the stack at its first route:
+ * the home screen for a signed-in user, else the sign-in screen.
  */
 export function MainAppComponent() {
-  const [splashVisible, setSplashVisible] = useState(true);
-  const [signedIn, setSignedIn] = useState(false);
-  const [, setUserRow] = useState<StoredUserRow>({});
+  const { splashVisible, signedIn } = useRootSession();
 
   useEffect(() => {
     forceLightColorScheme();
-    let active = true;
-    let splashTimer: ReturnType<typeof setTimeout> | undefined;
-    readStoredUser()
-      .catch(() => null)
-      .then((row) => {
-        if (!active) return;
-        if (row) {
-          setUserRow(row);
-          setSignedIn(true);
-        }
-        splashTimer = setTimeout(() => setSplashVisible(false), AppConfig.SPLASH_DELAY_MS);
-      });
-    return () => {
-      active = false;
-      clearTimeout(splashTimer);
-    };
   }, []);
 
   if (splashVisible) return <SplashScreen />;

@@ -12,7 +12,8 @@ export interface Upsert {
   values: SqlValue[];
 }
 
-const sameType: Record<string, (value: unknown) => boolean> = {
+/** Whether a value can be stored in a column of each type. */
+export const sameType: Record<string, (value: unknown) => boolean> = {
   text: (value) => typeof value === 'string',
   integer: (value) => typeof value === 'number' && Number.isSafeInteger(value),
   boolean: (value) => typeof value === 'boolean',

@@ -31,7 +31,8 @@ const QUEUE_CONFIRMATIONS: Readonly<Record<string, string>> = {
   [noteConstants.OFFLINE_UPDATE_ACTIVITY]: noteConstants.OFFLINE_CREATE_MSG,
 };
 
-function confirmationOf(table: TableName, row: Row): string {
+/** The confirmation `createItem` gives for a row written to that table. */
+export function confirmationOf(table: TableName, row: Row): string {
   if (table !== SchemaConstants.SYNC_LOCAL_DB || typeof row.type !== 'string') return SUCCESS;
   return Object.prototype.hasOwnProperty.call(QUEUE_CONFIRMATIONS, row.type) ? QUEUE_CONFIRMATIONS[row.type] : SUCCESS;
 }

@@ -1,0 +1,75 @@
+/**
+ * The session as it is kept on the device between starts: the signed-in
+ * user's profile as the only row of "AGENT_SCHEMA", and the token pair in the
+ * platform's token persistence (never in the database).
+ */
+import { tokenPersistence } from '../platform/tokenPersistence';
+import type { LocalDatabase } from './LocalDatabase';
+import { sameType } from './rowSql';
+import { SchemaConstants, tableSpec } from './schema';
+import { createItem, readItem } from './storeHelpers';
+import type { AgentAttributes } from './types';
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+export interface StoredSession {
+  user: AgentAttributes;
+  accessToken: string;
+  refreshToken: string | null;
+}
+
+/** The columns of the user table that `fields` carries with a value it can hold; others are left out. */
+export function userRowColumns(fields: Record<string, unknown>): AgentAttributes {
+  const row: Record<string, unknown> = {};
+  for (const [column, spec] of Object.entries(tableSpec(SchemaConstants.AGENT_SCHEMA).columns)) {
+    const value = fields[column];
+    if (value === null || sameType[spec.type](value)) row[column] = value;
+  }
+  return row as unknown as AgentAttributes;
+}
+
+/** Makes `user` the table's only row, in one write. */
+export function replaceUserRow(database: LocalDatabase, user: AgentAttributes): Promise<void> {
+  return database.write(async (txn) => {
+    await txn.deleteAll(SchemaConstants.AGENT_SCHEMA);
+    await txn.upsert(SchemaConstants.AGENT_SCHEMA, user);
+  });
+}
+
+/** Keeps the token pair for the next start. */
+export function persistTokens({ access_token, refresh_token }: TokenPair): Promise<void> {
+  return tokenPersistence.save({ accessToken: access_token, refreshToken: refresh_token });
+}
+
+/**
+ * The stored user (the first row of the table) with the kept tokens; null when
+ * there is no user row or no access token was kept for it.
+ */
+export async function readStoredSession(database: LocalDatabase): Promise<StoredSession | null> {
+  const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
+  if (!user) return null;
+  const { accessToken, refreshToken } = await tokenPersistence.load();
+  return accessToken ? { user, accessToken, refreshToken } : null;
+}
+
+/** The first stored user row, or undefined. */
+export async function readStoredUser(database: LocalDatabase): Promise<AgentAttributes | undefined> {
+  const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
+  return user;
+}
+
+/**
+ * Writes a user row as the session keeps it: the profile into the table, a
+ * token pair it carries into the token persistence.
+ */
+export async function updateAgentDB(
+  database: LocalDatabase,
+  row: AgentAttributes & Partial<TokenPair>,
+): Promise<void> {
+  const { access_token, refresh_token, ...profile } = row;
+  await createItem(database, SchemaConstants.AGENT_SCHEMA, userRowColumns(profile as Record<string, unknown>));
+  if (access_token) await tokenPersistence.save({ accessToken: access_token, refreshToken: refresh_token ?? null });
+}

@@ -1,0 +1,150 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { stored } from '../../testing/memorySecureStore';
+import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
+import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { openLocalDatabase } from '../database/openLocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { createItem, readItem } from '../database/storeHelpers';
+import { deleteAllSyncData } from '../sync/syncDbData';
+import { tokenPersistence } from '../platform/tokenPersistence';
+import { createSessionStart, loginResultOf, type LoginResult, type SessionServices } from './sessionStart';
+
+jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
+
+const manager = {
+  mobile__c: '9876500001',
+  name: 'Meera Iyer',
+  role: { key: 'sales_manager', name: 'Sales Manager' },
+  agent_assigned_to: { name: 'Rakesh Menon' },
+  zone__c: 'Chennai',
+  first_time_login__c: false,
+  unknown_field__c: 'kept out',
+};
+const answer = (user_info: LoginResult['user_info'] = manager): LoginResult => ({
+  access_token: 'access-new',
+  refresh_token: 'refresh-new',
+  user_info,
+  welcome_message: 'Welcome',
+});
+
+let database: LocalDatabase;
+let opened = 0;
+let held: [string, string] | undefined;
+let replays: { database: LocalDatabase; tokens: typeof held }[];
+let downloads: boolean[];
+
+const services = (): SessionServices => ({
+  setTokens: (access, refresh) => {
+    held = [access, refresh];
+  },
+  persistTokens: (pair) => tokenPersistence.save({ accessToken: pair.access_token, refreshToken: pair.refresh_token }),
+  // The replay of the queue has tests of its own; here it records that, and under which tokens, it was started.
+  replay: (db) => replays.push({ database: db, tokens: held }),
+  wipeQueue: deleteAllSyncData,
+  download: async (_db, isOnline) => {
+    downloads.push(isOnline);
+  },
+});
+
+const queueRows = [
+  { id: '1700000000001', type: 'Lead Create', data: '{"firstname":"Asha"}', error: null },
+  { id: 'LD-000002', type: 'Lead Update', data: '{"syncData":{}}', error: null },
+];
+
+beforeEach(async () => {
+  opened += 1;
+  database = openLocalDatabase(`session-start-${opened}.db`);
+  await database.opened;
+  held = undefined;
+  replays = [];
+  downloads = [];
+  stored.clear();
+  for (const row of queueRows) await createItem(database, SchemaConstants.SYNC_LOCAL_DB, row);
+});
+afterEach(() => resetAllDatabases());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const rows = (table: Parameters<typeof readItem>[1]) => readItem(database, table);
+
+describe('the session start', () => {
+  it('holds and keeps the tokens, writes the only user row and records the user', async () => {
+    await createItem(database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Kavya Reddy' });
+    await createSessionStart(services())(answer(), database, true, queueRows);
+
+    expect(held).toEqual(['access-new', 'refresh-new']);
+    expect(await tokenPersistence.load()).toEqual({ accessToken: 'access-new', refreshToken: 'refresh-new' });
+    expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([
+      expect.objectContaining({
+        mobile__c: '9876500001',
+        name: 'Meera Iyer',
+        agent_assigned_to: 'Rakesh Menon',
+        role: JSON.stringify(manager.role),
+        zone__c: 'Chennai',
+        first_time_login__c: false,
+      }),
+    ]);
+    const [row] = await rows(SchemaConstants.AGENT_SCHEMA);
+    expect(Object.values(row)).not.toContain('access-new');
+    expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
+    expect(downloads).toEqual([true]);
+  });
+
+  it('the same user again: the queue is replayed under the new tokens and nothing is deleted', async () => {
+    await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: '9876500001' });
+    await createSessionStart(services())(answer(), database, true, queueRows);
+    await settle();
+    expect(replays).toEqual([{ database, tokens: ['access-new', 'refresh-new'] }]);
+    expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(2);
+  });
+
+  it.each([
+    ['another user signed in last', '9876500003'],
+    ['nobody signed in on this device yet', undefined],
+  ])('%s: every queue row is deleted and the number recorded', async (_name, last) => {
+    if (last) await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: last });
+    await createSessionStart(services())(answer(), database, false, queueRows);
+    await settle();
+    expect(replays).toEqual([]);
+    expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toEqual([]);
+    expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
+    expect(downloads).toEqual([false]);
+  });
+
+  it('leaves the queue alone when no live rows were handed over', async () => {
+    await createSessionStart(services())(answer(), database, true, undefined);
+    await settle();
+    expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(2);
+  });
+
+  it.each([
+    ['without a role', { mobile__c: '9876500003' }, { role: null }],
+    ['without a manager', { mobile__c: '9876500003', role: { key: 'x' } }, { agent_assigned_to: null }],
+  ])('a user %s', async (_name, user, expected) => {
+    await createSessionStart(services())(answer(user), database, true, queueRows);
+    expect((await rows(SchemaConstants.AGENT_SCHEMA))[0]).toMatchObject(expected);
+  });
+});
+
+describe('an answer that can open a session', () => {
+  const data = answer();
+  it.each([
+    ['no data', {}],
+    ['no access token', { data: { ...data, access_token: undefined } }],
+    ['an empty refresh token', { data: { ...data, refresh_token: '' } }],
+    ['no user_info', { data: { ...data, user_info: undefined } }],
+    ['a user_info without a number', { data: { ...data, user_info: { name: 'Meera' } } }],
+  ])('%s fails with the generic text', (_name, envelope) => {
+    let failure: unknown;
+    try {
+      loginResultOf({ success: true, ...envelope });
+    } catch (thrown) {
+      failure = thrown;
+    }
+    expect(failure).toBe(SOME_THING_WENT_WRONG);
+  });
+
+  it('a complete answer passes', () => {
+    expect(loginResultOf({ success: true, data })).toBe(data);
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * What follows a sign-in the service accepted: the tokens held and kept, the
+ * user's row, the offline queue replayed for the user who signed in last or
+ * emptied for anyone else, the last user's number, and the downloads that
+ * fill the caches for offline work.
+ */
+import { downloadAllForms } from '../api/downloadAllForms';
+import { TokenStore } from '../api/TokenStore';
+import type { ResponseEnvelope } from '../api/types';
+import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { readItem } from '../database/storeHelpers';
+import { persistTokens, replaceUserRow, userRowColumns, type TokenPair } from '../database/storedSession';
+import type { AgentAttributes, CurrentUserAttributes } from '../database/types';
+import { deleteAllSyncData, syncDbData } from '../sync/syncDbData';
+
+/** The signed-in user as the service describes them. */
+export interface UserInfo {
+  mobile__c: string;
+  role?: { key?: string; name?: string } | null;
+  agent_assigned_to?: { name?: string } | null;
+  [field: string]: unknown;
+}
+
+/** The `data` of an accepted sign-in. */
+export interface LoginResult extends TokenPair {
+  user_info: UserInfo;
+  welcome_message?: string;
+}
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The sign-in's `data` when it can open a session: both tokens and a user
+ * that names their number. Anything less fails with the generic text, so no
+ * session is ever opened without its tokens.
+ */
+export function loginResultOf(envelope: ResponseEnvelope): LoginResult {
+  const data = envelope.data as Partial<LoginResult> | null | undefined;
+  const user = data?.user_info;
+  if (!data || !filledText(data.access_token) || !filledText(data.refresh_token)) throw SOME_THING_WENT_WRONG;
+  if (!user || typeof user !== 'object' || !filledText(user.mobile__c)) throw SOME_THING_WENT_WRONG;
+  return data as LoginResult;
+}
+
+/** The user row of `user_info`: the manager's name as text, the role as JSON text (null without one). */
+export function userRowOf(user: UserInfo): AgentAttributes {
+  const manager = user.agent_assigned_to?.name;
+  return userRowColumns({
+    ...user,
+    agent_assigned_to: typeof manager === 'string' ? manager : undefined,
+    role: user.role ? JSON.stringify(user.role) : null,
+  });
+}
+
+export interface SessionServices {
+  setTokens: (accessToken: string, refreshToken: string) => void;
+  persistTokens: (pair: TokenPair) => Promise<void>;
+  replay: (database: LocalDatabase) => unknown;
+  wipeQueue: (database: LocalDatabase) => unknown;
+  download: (database: LocalDatabase, isOnline: boolean) => Promise<unknown>;
+}
+
+const processServices: SessionServices = {
+  setTokens: (accessToken, refreshToken) => TokenStore.setTokens(accessToken, refreshToken),
+  persistTokens,
+  replay: syncDbData,
+  wipeQueue: deleteAllSyncData,
+  download: downloadAllForms,
+};
+
+const ignore = () => undefined;
+
+/** The user who signed in last on this device; undefined when none did. Fails when the table cannot be read. */
+async function lastUser(database: LocalDatabase): Promise<string | undefined> {
+  const [row] = await readItem<CurrentUserAttributes>(database, SchemaConstants.CURRENT_USER_SCHEMA);
+  return row?.id;
+}
+
+function recordLastUser(database: LocalDatabase, mobile: string): Promise<void> {
+  return database.write(async (txn) => {
+    await txn.deleteAll(SchemaConstants.CURRENT_USER_SCHEMA);
+    await txn.upsert(SchemaConstants.CURRENT_USER_SCHEMA, { id: mobile });
+  });
+}
+
+/**
+ * Runs the session start for an accepted sign-in. Only the read of the last
+ * user is waited for besides the writes of this device's own state; the
+ * replay or the wipe and the downloads go on in the background. Nothing here
+ * fails the sign-in.
+ */
+export function createSessionStart(services: SessionServices = processServices) {
+  return async function startSession(
+    result: LoginResult,
+    database: LocalDatabase,
+    isOnline: boolean,
+    queueRows: unknown,
+  ): Promise<void> {
+    const { access_token, refresh_token, user_info } = result;
+    services.setTokens(access_token, refresh_token);
+    await services.persistTokens({ access_token, refresh_token }).catch(ignore);
+    await replaceUserRow(database, userRowOf(user_info)).catch(ignore);
+    try {
+      if ((await lastUser(database)) === user_info.mobile__c) services.replay(database);
+      else if (queueRows !== undefined) services.wipeQueue(database);
+      await recordLastUser(database, user_info.mobile__c).catch(ignore);
+    } catch {
+      // the last user could not be read: the queue is left as it is
+    }
+    services.download(database, isOnline).catch(ignore);
+  };
+}
+
+export const startSession = createSessionStart();

@@ -1,0 +1,135 @@
+/**
+ * The operations of the work on a lead: the disposition change, joint calls,
+ * activities and the per-lead histories. Offline the work is queued and the
+ * histories come from their cached copies.
+ */
+import { createLeadJointCall, getLeadHistoryLeadApi, getLeadJointHistoryLeadApi, makeLeadUpdateDispositionApi } from '../api/dispositionApi';
+import { cacheRecord } from '../api/recordCache';
+import type { ActivityRecord, LeadRecord } from '../api/types';
+import { createLeadActivityApi, getLeadActivitiesApi, updateLeadActivityApi } from '../api/workApi';
+import { errorConstants } from '../constants/errorConstants';
+import { noteConstants } from '../constants/noteConstants';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { SchemaConstants } from '../database/schema';
+import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
+import type { LeadCacheRow } from '../database/types';
+import { DISPOSITION_ROW_TYPE } from '../sync/queueRow';
+import { defineOperation } from './defineOperation';
+import { newRowId, queueRow, type ReopenedRow } from './offlineQueue';
+
+type Body = Record<string, unknown>;
+
+/** The change body: the target disposition, the lead and the values of the target's form. */
+export interface DispositionChangeBody extends Body {
+  target_key?: string;
+  leadId?: string;
+  data?: Body;
+}
+
+export interface DispositionChangeInput {
+  data: DispositionChangeBody;
+  leadDetails: LeadRecord;
+  targetDispositionData?: unknown;
+  targetDispositionMandatoryFields?: unknown;
+  /** The change may be stored offline. */
+  saveDataIntoDB?: boolean;
+  currentLeadDetails?: LeadRecord;
+}
+
+export interface ActivityInput {
+  data: Body;
+  /** The activity's `norvale_external_id__c`, for a change. */
+  activityId?: string;
+}
+
+const MET_LOGIN = 'Met Login';
+
+export const updateDisposition = defineOperation<[LocalDatabase, boolean, ReopenedRow], DispositionChangeInput, string>(
+  'updateDisposition',
+  async (input, [database, isConnected, reopened]) => {
+    const { data, leadDetails } = input;
+    if (!isConnected) {
+      if (!input.saveDataIntoDB) throw errorConstants.OFFLINE_MSG;
+      const id = reopened?.id || `${String(data.leadId)}_disposition`;
+      return queueRow(database, DISPOSITION_ROW_TYPE, id, {
+        syncData: data,
+        leadData: leadDetails,
+        targetDispositionData: input.targetDispositionData,
+        targetDispositionMandatoryFields: input.targetDispositionMandatoryFields,
+        currentLeadDetails: input.currentLeadDetails,
+      });
+    }
+    if (data.target_key === MET_LOGIN) {
+      // Marked before the request, not waited for; the mark stays when the change fails.
+      cacheRecord(database, { ...leadDetails, changing_to_met_login__c: true }).catch(() => undefined);
+    }
+    return makeLeadUpdateDispositionApi(data, database);
+  },
+  { networkMode: 'always' },
+);
+
+export const createJointCallApi = defineOperation<[LocalDatabase, boolean, ReopenedRow, LeadRecord], Body, string>(
+  'createJointCallApi',
+  (body, [database, isConnected, reopened, lead]) =>
+    isConnected
+      ? createLeadJointCall(body, database, reopened, lead)
+      : queueRow(database, noteConstants.OFFLINE_JOINT_CALL, newRowId(reopened), { syncData: body, leadData: lead }),
+  { networkMode: 'always' },
+);
+
+export const createLeadActivity = defineOperation<[LocalDatabase, boolean, ReopenedRow, LeadRecord], ActivityInput, string>(
+  'createLeadActivity',
+  ({ data }, [database, isConnected, reopened, lead]) =>
+    isConnected
+      ? createLeadActivityApi(database, data, reopened)
+      : queueRow(database, noteConstants.OFFLINE_CREATE_ACTIVITY, newRowId(reopened), { syncData: data, leadData: lead }),
+  { networkMode: 'always' },
+);
+
+export const updateLeadActivity = defineOperation<
+  [LocalDatabase, boolean, ReopenedRow, LeadRecord, ActivityRecord],
+  ActivityInput,
+  string
+>(
+  'updateLeadActivity',
+  ({ data, activityId }, [database, isConnected, reopened, lead, activity]) =>
+    isConnected
+      ? updateLeadActivityApi(database, data, String(activityId), reopened)
+      : queueRow(database, noteConstants.OFFLINE_UPDATE_ACTIVITY, reopened?.id || String(activityId), {
+          syncData: data,
+          leadData: lead,
+          activityData: activity,
+        }),
+  { networkMode: 'always' },
+);
+
+/** The cached activities of a lead; an empty list when none were stored or they do not parse. */
+async function cachedActivities(database: LocalDatabase, leadId: string): Promise<ActivityRecord[]> {
+  try {
+    const row = await readItemBasedOnPrimaryKey<LeadCacheRow>(database, SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, leadId);
+    const list: unknown = row.data ? JSON.parse(row.data) : [];
+    return Array.isArray(list) ? (list as ActivityRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const getLeadActivities = defineOperation<[LocalDatabase, boolean, string], void, ActivityRecord[] | undefined>(
+  'getLeadActivities',
+  (_, [database, isConnected, leadId]) =>
+    isConnected ? getLeadActivitiesApi(database, leadId) : cachedActivities(database, leadId),
+  { networkMode: 'always' },
+);
+
+export const getLeadHistory = defineOperation<[LocalDatabase, boolean, string], void, unknown>(
+  'getLeadHistory',
+  (_, [database, isConnected, leadId]) => getLeadHistoryLeadApi(leadId, database, isConnected),
+  { networkMode: 'always' },
+);
+
+/** Made with the flag first. */
+export const getJointHistory = defineOperation<[boolean, LocalDatabase, string], void, unknown>(
+  'getJointHistory',
+  (_, [isConnected, database, leadId]) => getLeadJointHistoryLeadApi(leadId, database, isConnected),
+  { networkMode: 'always' },
+);
