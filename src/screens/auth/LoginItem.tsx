@@ -20,11 +20,12 @@ import { pixelSizeHorizontal, pixelSizeVertical } from '../../constants/PixelSca
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import { SchemaConstants } from '../../database/schema';
+import type { SyncAtributes } from '../../database/types';
 import { useLiveQuery } from '../../database/useLiveQuery';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { validateMobileNumber } from '../../utils/validators';
-import { loginByBelvane, makeLogin } from './authOperations';
+import { loginByBelvane, makeLogin } from '../../operations/sessionOperations';
 import { tokenOfLink } from './signInLink';
 import { useOutcome } from './useOutcome';
 
@@ -39,7 +40,7 @@ export function LoginItem() {
   const navigation = useNavigation<Navigation>();
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) === true;
-  const queueRows = useLiveQuery(SchemaConstants.SYNC_LOCAL_DB);
+  const queueRows = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
   const [entry, setEntry] = useState<SignInEntry>(emptyEntry);
   const [alertText, setAlertText] = useState<string | undefined>(undefined);
 

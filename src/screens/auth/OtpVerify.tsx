@@ -21,12 +21,13 @@ import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constan
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import { SchemaConstants } from '../../database/schema';
+import type { SyncAtributes } from '../../database/types';
 import { useLiveQuery } from '../../database/useLiveQuery';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { validateOtp } from '../../utils/validators';
 import { getDispositionForm, getFilter } from '../../operations/formDefinitionOperations';
-import { checkMobileUserExist, loginOtpVerification, makeLogin, verifyUserOtp } from './authOperations';
+import { checkMobileUserExist, loginOtpVerification, makeLogin, verifyUserOtp } from '../../operations/sessionOperations';
 import { countdownText, isOver, useCountdown } from './useCountdown';
 import { useOutcome } from './useOutcome';
 
@@ -52,7 +53,7 @@ export function OtpVerify({ navigation, route }: Props) {
   const signInMode = type === 'login';
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) === true;
-  const queueRows = useLiveQuery(SchemaConstants.SYNC_LOCAL_DB);
+  const queueRows = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
   const [code, setCode] = useState('');
   const [alert, setAlert] = useState<Alert | undefined>(undefined);
   const { left, restart } = useCountdown(AppConfig.TIME_OUT_TIME_MINUTES);
