@@ -37,27 +37,24 @@ function normalizeParams(params: unknown[]): unknown[] | Record<string, unknown>
 /** better-sqlite3 takes positional values as one array and named ones as one record. */
 const bind = (params: unknown[]): [unknown] => [normalizeParams(params)];
 
+/** Runs a statement once: a reader gives its rows, a writer its row id and count of changes. */
+function execute(statement: Database.Statement, params: unknown[]): RunResult & { rows: unknown[] } {
+  const args = bind(params);
+  if (statement.reader) return { lastInsertRowId: 0, changes: 0, rows: statement.all(...args) as unknown[] };
+  const result = statement.run(...args);
+  return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes, rows: [] };
+}
+
 class AdapterStatement {
   constructor(private readonly statement: Database.Statement) {}
 
   async executeAsync(...params: unknown[]) {
-    const args = bind(params);
-    if (this.statement.reader) {
-      const rows = this.statement.all(...args) as unknown[];
-      return {
-        lastInsertRowId: 0,
-        changes: 0,
-        getAllAsync: async () => rows,
-        getFirstAsync: async () => rows[0] ?? null,
-        resetAsync: async () => undefined,
-      };
-    }
-    const result = this.statement.run(...args);
+    const { lastInsertRowId, changes, rows } = execute(this.statement, params);
     return {
-      lastInsertRowId: Number(result.lastInsertRowid),
-      changes: result.changes,
-      getAllAsync: async () => [],
-      getFirstAsync: async () => null,
+      lastInsertRowId,
+      changes,
+      getAllAsync: async () => rows,
+      getFirstAsync: async () => rows[0] ?? null,
       resetAsync: async () => undefined,
     };
   }
@@ -85,14 +82,8 @@ export class AdapterDatabase {
   }
 
   async runAsync(source: string, ...params: unknown[]): Promise<RunResult> {
-    const statement = this.live().prepare(source);
-    const args = bind(params);
-    if (statement.reader) {
-      statement.all(...args);
-      return { lastInsertRowId: 0, changes: 0 };
-    }
-    const result = statement.run(...args);
-    return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    const { lastInsertRowId, changes } = execute(this.live().prepare(source), params);
+    return { lastInsertRowId, changes };
   }
 
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
