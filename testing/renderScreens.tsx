@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GlobalDataProvider } from '../src/app/GlobalDataProvider';
 import { navigationRef } from '../src/app/navigationRef';
 import type { RegisteredRouteName } from '../src/app/routeParams';
 import { AppStack } from '../src/app/routes';
@@ -16,18 +17,20 @@ export interface ScreenSetup {
   initialRouteName: RegisteredRouteName;
 }
 
-/** The app's stack inside the real providers, with the online flag given by the test. */
+/** The app's stack inside the real providers (shared state included), with the online flag given by the test. */
 export function renderScreens({ database, online = true, initialRouteName }: ScreenSetup) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   const tree = (flag: boolean) => (
     <DatabaseProvider database={database}>
       <QueryClientProvider client={queryClient}>
         <NetworkContext.Provider value={flag}>
-          <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef}>
-              <AppStack initialRouteName={initialRouteName} />
-            </NavigationContainer>
-          </SafeAreaProvider>
+          <GlobalDataProvider>
+            <SafeAreaProvider>
+              <NavigationContainer ref={navigationRef}>
+                <AppStack initialRouteName={initialRouteName} />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </GlobalDataProvider>
         </NetworkContext.Provider>
       </QueryClientProvider>
     </DatabaseProvider>
