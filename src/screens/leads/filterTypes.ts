@@ -33,3 +33,26 @@ export interface GeoFilterBody {
     };
   };
 }
+
+/** What the lead list gives its filter panel. */
+export interface CustomFilterProps {
+  /** The list's active filter items, or null. */
+  data: FilterItem[] | null;
+  /** A choice without a geo item: the list filters its records on the device. */
+  selectedItems: (items: FilterItem[], ranges: FilterDateRanges) => void;
+  /** A choice with a geo item: the list asks the service again with the body. */
+  selectedGeoItems: (items: FilterItem[], body: GeoFilterBody, ranges: FilterDateRanges) => void;
+  /** The dashboard list: no Disposition section. */
+  isDashBoardList?: boolean;
+  /** The geo choice needs the device position (false where the request names its own centre). */
+  isLocationRequired: boolean;
+  /** The list shows distributors. */
+  isAgentList?: boolean;
+}
+
+/** What a host gives its row of removable filter chips. */
+export interface ChipProps {
+  data: FilterItem[] | null;
+  /** Called with the active items minus the removed one. */
+  selectedItems: (items: FilterItem[]) => void;
+}
