@@ -3,8 +3,6 @@ const common = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/testing/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.afterEnv.ts'],
-  // Above the 5 s that a screen query may wait, so a slow machine fails on the query, not the clock.
-  testTimeout: 15000,
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/testing/expoSqliteAdapter.ts',
     '^axios$': 'axios/dist/node/axios.cjs',
@@ -25,6 +23,7 @@ const inZone = (timeZone) => ({
 });
 
 module.exports = {
+  // Above the 5 s that a screen query may wait, so a slow machine fails on the query, not the clock.
   testTimeout: 15000,
   projects: [
     {

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FormValueStore } from '../engine/FormValueStore';
-import { sectionRows } from '../rules/ordering';
 import type { BackendPopulatedData, ErrorRecord, FormSection, SetFieldValue } from '../types';
 import { FieldCell } from './FieldCell';
 
@@ -15,7 +14,7 @@ export interface RenderChildComponentsProps {
   setBackendPopulatedData: (values: BackendPopulatedData) => void;
 }
 
-/** The rows of a section; a row of several fields lays its cells side by side. */
+/** The rows of a section, each keyed by its own key; a row of several fields lays its cells side by side. */
 export const RenderChildComponents = memo(function RenderChildComponents({
   data,
   handleInputChange,
@@ -25,8 +24,8 @@ export const RenderChildComponents = memo(function RenderChildComponents({
 }: RenderChildComponentsProps) {
   return (
     <>
-      {sectionRows(data).map((row, index) => (
-        <View key={String(row[0]?.order ?? index)} style={row.length > 1 ? layout.sideBySide : layout.stacked}>
+      {Object.entries(data).map(([rowKey, row]) => (
+        <View key={rowKey} style={row.length > 1 ? layout.sideBySide : layout.stacked}>
           {row.map((meta, cellIndex) =>
             meta.is_visible === true ? (
               <FieldCell
