@@ -6,6 +6,8 @@ const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 async function signInByLink(page: import('@playwright/test').Page) {
   await page.goto('/?token=sso-demo-plain');
   await expect(page.getByTestId('screen-HOME_SCREEN')).toBeVisible();
+  // The token does not stay in the address bar or the history.
+  expect(new URL(page.url()).search).toBe('');
 }
 
 test('a stored session survives a reload of the page and starts at the home screen', async ({ page, standin }) => {

@@ -20,6 +20,7 @@ import type { AgentAttributes, SyncAtributes } from '../database/types';
 import { useLiveQuery } from '../database/useLiveQuery';
 import { loginByBelvane } from '../operations/sessionOperations';
 import { resetStack } from './navigationRef';
+import { forgetStartLink } from '../platform/forgetStartLink';
 import { linkToken } from './startLink';
 
 export interface RootSession {
@@ -122,7 +123,11 @@ export function useRootSession(): RootSession {
     alive.current = true;
     const pending = timers.current;
     Linking.getInitialURL().then(
-      (link) => link && alive.current && parseUrl(link),
+      (link) => {
+        if (!link) return;
+        forgetStartLink();
+        if (alive.current) parseUrl(link);
+      },
       () => undefined,
     );
     const stopUpdates = EventBus.addListener(noteConstants.TOKEN_UPDATE, (payload) => void onTokenUpdate(payload));
