@@ -5,6 +5,8 @@ import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
 import { resetStack } from '../../app/navigationRef';
 import { colors } from '../../constants/colors';
+import { SchemaConstants } from '../../database/schema';
+import { createItem } from '../../database/storeHelpers';
 
 const suite = setUpRestCalls();
 
@@ -71,5 +73,14 @@ describe('password recovery: the mobile number', () => {
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(currentRoute()?.name).toBe('OTPVERIFY'));
     expect(currentRoute()?.params).toEqual({ user: '9876500003', title: 'Reset Password' });
+  });
+
+  it("is reached from the home screen's Reset Password with the stored user's number", async () => {
+    await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Plain User' });
+    renderScreens({ database: suite.database, initialRouteName: 'HOME_SCREEN' });
+    fireEvent.press(await screen.findByText('Reset Password'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('USERMOBILE'));
+    expect(currentRoute()?.params).toEqual({ title: 'Reset Password', mobilephone: '9876500003' });
+    expect(await screen.findByTestId('recovery-mobile-fixed')).toBeTruthy();
   });
 });
