@@ -15,13 +15,9 @@ export function releasePlatform(): ReleasePlatform {
 }
 
 /**
- * The installed build number as text: the phone's own, else the configured
- * one of the platform whose releases apply (the web build has no native one).
+ * The installed build number as text, as the phone reports it. The web build
+ * has none (it is not installed from a store), so it is never offered an update.
  */
 export function installedBuildNumber(): string | undefined {
-  const native = Application.nativeBuildVersion;
-  if (native !== null && native !== undefined) return native;
-  const config = Constants.expoConfig;
-  const configured = releasePlatform() === 'ios' ? config?.ios?.buildNumber : config?.android?.versionCode;
-  return configured === undefined ? undefined : String(configured);
+  return Application.nativeBuildVersion ?? undefined;
 }

@@ -106,7 +106,7 @@ describe('new password', () => {
 
     fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(currentRoute()?.name).toBe('LOGIN_COMPONENT'));
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LOGIN_COMPONENT']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LOGIN_COMPONENT']);
     expect([TokenStore.getAccessToken(), TokenStore.getRefreshToken()]).toEqual([null, null]);
     const signIn = await post('auth/login', { mobilephone: MOBILE, password__c: 'Secret@12', valid: true });
     expect(signIn.body?.success).toBe(true);
