@@ -46,7 +46,6 @@ interface SignInAnswer {
   name?: string;
 }
 
-
 /** The 4-digit code step of the sign-in and of the password recovery. */
 export function OtpVerify({ navigation, route }: Props) {
   const { type, user, title } = route.params ?? {};
