@@ -21,7 +21,9 @@ async function signIn(page: Page, mobile: string, shoot: boolean) {
 test('a returning user signs in with number, password and code, and lands on the home screen', async ({ page, standin }) => {
   await signIn(page, '9876500003', true);
   await expect(page.getByTestId('screen-HOME_SCREEN')).toBeVisible();
-  expect((await standin.calls('auth/')).map((call) => call.path)).toEqual(['auth/login', 'auth/verify-login-otp']);
+  const paths = (await standin.calls('auth/')).map((call) => call.path);
+  // The update prompt's check goes out beside the sign-in, without a session.
+  expect(paths.filter((path) => path !== 'auth/check-update')).toEqual(['auth/login', 'auth/verify-login-otp']);
 });
 
 test('a first-time user lands on the welcome screen', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { fail, ok, type Reply } from './envelope';
 import type { Route } from './router';
 import type { Fault } from './state';
+import { announceRelease } from './routes/update';
 import { storeOf } from './store';
 
 /** Named faults a test can script; each answers the next matching call. */
@@ -130,6 +131,16 @@ export const controlRoutes: Route[] = [
     path: '__control/creates',
     public: true,
     handle: ({ state }) => ok([...storeOf(state).creates.values()]),
+  },
+  {
+    // Fields of the release the update check announces from now on, e.g. {androidVersionCode: 2}; null drops one.
+    method: 'POST',
+    path: '__control/release',
+    public: true,
+    handle: ({ body, state }) => {
+      announceRelease(state, asRecord(body));
+      return ok();
+    },
   },
   {
     // The meeting IDs "sent" and to which number, by record id.

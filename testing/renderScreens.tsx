@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDataProvider } from '../src/app/GlobalDataProvider';
@@ -15,10 +16,12 @@ export interface ScreenSetup {
   database: LocalDatabase;
   online?: boolean;
   initialRouteName: RegisteredRouteName;
+  /** Drawn inside the navigation container beside the stack, as the shell draws the update prompt. */
+  besideStack?: ReactNode;
 }
 
 /** The app's stack inside the real providers (shared state included), with the online flag given by the test. */
-export function renderScreens({ database, online = true, initialRouteName }: ScreenSetup) {
+export function renderScreens({ database, online = true, initialRouteName, besideStack }: ScreenSetup) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   const tree = (flag: boolean) => (
     <DatabaseProvider database={database}>
@@ -27,6 +30,7 @@ export function renderScreens({ database, online = true, initialRouteName }: Scr
           <GlobalDataProvider>
             <SafeAreaProvider>
               <NavigationContainer ref={navigationRef}>
+                {besideStack}
                 <AppStack initialRouteName={initialRouteName} />
               </NavigationContainer>
             </SafeAreaProvider>

@@ -13,6 +13,8 @@ export function standinControl(baseUrl: string) {
       if (answer.status !== 200) throw new Error(`fault refused: ${JSON.stringify(fault)}`);
     },
     expireAccessTokens: () => post('__control/expire-tokens'),
+    /** Fields of the release the update check announces until the next reset; null leaves one out. */
+    release: (fields: Record<string, unknown>) => post('__control/release', fields),
     /** The calls the stand-in saw, oldest first, optionally only those under a path. */
     calls: async (pathPrefix = ''): Promise<CallRecord[]> => {
       const answer = await httpRequest(`${baseUrl}__control/calls?path=${encodeURIComponent(pathPrefix)}`);

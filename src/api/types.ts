@@ -50,3 +50,16 @@ export interface CreateResult {
   duplicate_list?: LeadRecord[];
   [field: string]: unknown;
 }
+
+/** The `data` of the update check's answer: the latest release per platform. */
+export interface UpdateCheckInfo {
+  /** Build numbers, as numbers or their decimal text. */
+  androidVersionCode?: number | string;
+  iosVersionCode?: number | string;
+  androidVersion?: string;
+  iosVersion?: string;
+  androidUpdateUrl?: string;
+  iosUpdateUrl?: string;
+  mandatoryUpdate?: boolean;
+  releaseNotes?: string;
+}

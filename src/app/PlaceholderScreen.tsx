@@ -5,15 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/colors';
 import { navigationConstants } from '../constants/navigationConstants';
+import { noteConstants } from '../constants/noteConstants';
 import { fontPixel, pixelSizeVertical, widthPixel } from '../constants/PixelScale';
 import { styles as sharedStyles } from '../constants/styles';
+import { useLocalDatabase } from '../database/DatabaseProvider';
+import type { LocalDatabase } from '../database/LocalDatabase';
+import { readStoredUser } from '../database/storedSession';
 import type { RootStackParamList } from './routeParams';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface MenuEntry {
   label: string;
-  open: (navigation: Navigation) => void;
+  open: (navigation: Navigation, database: LocalDatabase) => void;
 }
 
 /** The entries the home menu offers, so every list and create screen can be reached. */
@@ -31,12 +35,24 @@ const homeEntries: MenuEntry[] = [
     label: 'Create New Lead',
     open: (navigation) => navigation.navigate(navigationConstants.LEADCREATE),
   },
+  {
+    // Until the drawer is built: the drawer's "Reset Password", with the signed-in user's number.
+    label: noteConstants.RESET_PASSWORD,
+    open: (navigation, database) => {
+      readStoredUser(database).then(
+        (user) =>
+          navigation.navigate(navigationConstants.USERMOBILE, { title: noteConstants.RESET_PASSWORD, mobilephone: user?.mobile__c }),
+        () => undefined,
+      );
+    },
+  },
 ];
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation<Navigation>();
+  const database = useLocalDatabase();
   const entries = route.name === navigationConstants.HOME_SCREEN ? homeEntries : [];
   return (
     <SafeAreaView style={layout.screen} testID={`screen-${route.name}`}>
@@ -48,7 +64,7 @@ export function PlaceholderScreen() {
           key={entry.label}
           accessibilityRole="button"
           style={layout.entry}
-          onPress={() => entry.open(navigation)}
+          onPress={() => entry.open(navigation, database)}
         >
           <Text style={layout.entryText}>{entry.label}</Text>
         </Pressable>

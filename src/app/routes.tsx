@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 
 import { navigationConstants as routes } from '../constants/navigationConstants';
 import { LoginComponent } from '../screens/auth/LoginComponent';
+import { ChangePassword } from '../screens/auth/ChangePassword';
 import { OtpVerify } from '../screens/auth/OtpVerify';
+import { UserMobileItem } from '../screens/auth/UserMobileItem';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
@@ -15,9 +17,9 @@ interface RegisteredScreen {
 /** The screens of the stack, in the order they are registered. */
 export const registeredScreens: readonly RegisteredScreen[] = [
   { name: routes.LOGIN, component: LoginComponent },
-  { name: routes.CHANGEPASSWORD, component: PlaceholderScreen },
+  { name: routes.CHANGEPASSWORD, component: ChangePassword as ComponentType },
   { name: routes.OTPVERIFY, component: OtpVerify as ComponentType },
-  { name: routes.USERMOBILE, component: PlaceholderScreen },
+  { name: routes.USERMOBILE, component: UserMobileItem as ComponentType },
   { name: routes.WELCOME_SCREEN, component: PlaceholderScreen },
   { name: routes.HOME_SCREEN, component: PlaceholderScreen },
   { name: routes.LEADACTIONS, component: PlaceholderScreen },

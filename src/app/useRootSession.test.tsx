@@ -68,7 +68,8 @@ describe('the session at start', () => {
     renderShell();
     expect(await stackAfterSplash()).toEqual(['HOME_SCREEN']);
     expect([TokenStore.getAccessToken(), TokenStore.getRefreshToken()]).toEqual(['stored-access', 'stored-refresh']);
-    expect(await suite.calls('auth/')).toEqual([]);
+    // Only the update prompt's check, which needs no session, may have gone out.
+    expect((await suite.calls('auth/')).filter(({ path }) => path !== 'auth/check-update')).toEqual([]);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import { validateOtp } from '../../utils/validators';
 import { getDispositionForm, getFilter } from '../../operations/formDefinitionOperations';
 import { checkMobileUserExist, loginOtpVerification, makeLogin, verifyUserOtp } from '../../operations/sessionOperations';
 import { countdownText, isOver, useCountdown } from './useCountdown';
+import { mobileOf } from './mobileOf';
 import { useOutcome } from './useOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OTPVERIFY'>;
@@ -44,8 +45,6 @@ interface SignInAnswer {
   first_time_login__c?: unknown;
   name?: string;
 }
-
-const mobileOf = (user: string | SignInEntry | undefined) => (typeof user === 'string' ? user : (user?.mobilephone ?? ''));
 
 /** The 4-digit code step of the sign-in and of the password recovery. */
 export function OtpVerify({ navigation, route }: Props) {
