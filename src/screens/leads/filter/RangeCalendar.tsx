@@ -22,6 +22,7 @@ export function RangeCalendar({ range, onChange, testID }: RangeCalendarProps) {
         testID={testID}
         current={range.start ?? lastDay}
         maxDate={lastDay}
+        disableAllTouchEventsForDisabledDays
         markingType="period"
         markedDates={rangeMarks(range, colors.SPLASH_BACKGROUND_COLOR, colors.WHITE_COLOR)}
         onDayPress={(day: DateData) => onChange(pickDay(range, day.dateString))}
