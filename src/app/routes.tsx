@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { navigationConstants as routes } from '../constants/navigationConstants';
 import { LoginComponent } from '../screens/auth/LoginComponent';
 import { OtpVerify } from '../screens/auth/OtpVerify';
+import { LeadActions } from '../screens/leads/LeadActions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
@@ -20,7 +21,7 @@ export const registeredScreens: readonly RegisteredScreen[] = [
   { name: routes.USERMOBILE, component: PlaceholderScreen },
   { name: routes.WELCOME_SCREEN, component: PlaceholderScreen },
   { name: routes.HOME_SCREEN, component: PlaceholderScreen },
-  { name: routes.LEADACTIONS, component: PlaceholderScreen },
+  { name: routes.LEADACTIONS, component: LeadActions as ComponentType },
   { name: routes.LEADDETAILS, component: PlaceholderScreen },
   { name: routes.LEADDISPOSITION, component: PlaceholderScreen },
   { name: routes.LEADHISTORY, component: PlaceholderScreen },
