@@ -35,7 +35,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LEADACTIONS'>;
 
 /** The screen of one lead or distributor: its summary, its actions and the call button. */
 export function LeadActions({ navigation, route }: Props) {
-  const { data: given, isVRXDirect = false, standardBackNavigation = false } = route.params;
+  const { data, isVRXDirect = false, standardBackNavigation = false } = route.params ?? {};
+  // Opened without a record (a bare link), the hub shows an empty card rather than failing.
+  const given = useMemo(() => data ?? {}, [data]);
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) !== false;
   const record = useShownRecord(given, database, isConnected);
