@@ -213,6 +213,19 @@ describe('lead hub call button', () => {
     expect(row.date).toBeGreaterThanOrEqual(sentAt);
   });
 
+  it('two calls in a row log twice; the row keeps the time of the last', async () => {
+    openHub({ data: given() }, false);
+    await screen.findByText('Asha Rao');
+    await callBy('Primary Number');
+    await eventually(async () => (await callRows()).length === 1);
+    const [first] = await callRows();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await callBy('Alternate Number');
+    await eventually(async () => (await suite.calls('activity/bulk')).length === 2);
+    await eventually(async () => (await callRows())[0].date > first.date);
+    expect(openURL.mock.calls).toEqual([['tel:9876543210'], ['tel:9123456780']]);
+  });
+
   it.each([
     ['absent', undefined],
     ['empty', ''],

@@ -319,6 +319,21 @@ describe('filter panel across host redraws', () => {
     expect(panel.selectedItems.mock.calls[0][0]).toEqual([item('New', 'New', 2), item('Contacted', 'Contacted', 2)]);
   });
 
+  it('closed and opened again, shows the unapplied choice and drops an earlier failure', async () => {
+    const panel = await openPanel({ online: false, data: active }, null, false);
+    await screen.findByText('Please check your Internet connection or try again later');
+    fireEvent.press(screen.getByTestId('filter-close'));
+    expect(screen.queryByText('Filter By')).toBeNull();
+    panel.redraw(active, true);
+    // The control lets one press through per window.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.press(screen.getByTestId('filter-open'));
+    await screen.findByTestId('filter-section-Disposition');
+    expect(screen.queryByText('Please check your Internet connection or try again later')).toBeNull();
+    expand('Disposition');
+    expect(tick('New').props.accessibilityState).toEqual({ checked: true });
+  });
+
   it('takes new active items as the working selection', async () => {
     const panel = await openPanel({ data: active });
     expand('Disposition');

@@ -108,6 +108,8 @@ export function CustomFilterComponent(props: CustomFilterProps) {
         return;
       }
       const own = campaignItemsFor(found, role, isAgentList);
+      // The panel outlives the host's redraws, so a later good load takes an earlier failure away.
+      setFailure(undefined);
       setCatalogue(found);
       setCampaigns(own);
       setSections(buildSections(found, own, subCampaigns, isDashBoardList));
