@@ -6,6 +6,7 @@ import { LoginComponent } from '../screens/auth/LoginComponent';
 import { ChangePassword } from '../screens/auth/ChangePassword';
 import { OtpVerify } from '../screens/auth/OtpVerify';
 import { UserMobileItem } from '../screens/auth/UserMobileItem';
+import { LeadActions } from '../screens/leads/LeadActions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
@@ -22,7 +23,7 @@ export const registeredScreens: readonly RegisteredScreen[] = [
   { name: routes.USERMOBILE, component: UserMobileItem as ComponentType },
   { name: routes.WELCOME_SCREEN, component: PlaceholderScreen },
   { name: routes.HOME_SCREEN, component: PlaceholderScreen },
-  { name: routes.LEADACTIONS, component: PlaceholderScreen },
+  { name: routes.LEADACTIONS, component: LeadActions as ComponentType },
   { name: routes.LEADDETAILS, component: PlaceholderScreen },
   { name: routes.LEADDISPOSITION, component: PlaceholderScreen },
   { name: routes.LEADHISTORY, component: PlaceholderScreen },
