@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { colors } from '../constants/colors';
 import { navigationConstants } from '../constants/navigationConstants';
 import { fontPixel, pixelSizeVertical, widthPixel } from '../constants/PixelScale';
 import { styles as sharedStyles } from '../constants/styles';
+import { GlobalDataContext } from './GlobalDataProvider';
 import type { RootStackParamList } from './routeParams';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -14,16 +16,20 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 interface MenuEntry {
   label: string;
   open: (navigation: Navigation) => void;
+  /** A list starts without the filter and sort of an earlier list. */
+  freshList?: boolean;
 }
 
 /** The entries the home menu offers, so every list and create screen can be reached. */
 const homeEntries: MenuEntry[] = [
   {
     label: 'Lead List',
+    freshList: true,
     open: (navigation) => navigation.navigate(navigationConstants.LEADLIST, { title: 'Lead List' }),
   },
   {
     label: 'Distributor List',
+    freshList: true,
     open: (navigation) =>
       navigation.navigate(navigationConstants.LEADLIST, { title: 'Distributor List', isAgentList: true }),
   },
@@ -37,6 +43,7 @@ const homeEntries: MenuEntry[] = [
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation<Navigation>();
+  const { resetFilters } = useContext(GlobalDataContext);
   const entries = route.name === navigationConstants.HOME_SCREEN ? homeEntries : [];
   return (
     <SafeAreaView style={layout.screen} testID={`screen-${route.name}`}>
@@ -48,7 +55,10 @@ export function PlaceholderScreen() {
           key={entry.label}
           accessibilityRole="button"
           style={layout.entry}
-          onPress={() => entry.open(navigation)}
+          onPress={() => {
+            if (entry.freshList) resetFilters();
+            entry.open(navigation);
+          }}
         >
           <Text style={layout.entryText}>{entry.label}</Text>
         </Pressable>

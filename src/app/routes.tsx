@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { navigationConstants as routes } from '../constants/navigationConstants';
 import { LoginComponent } from '../screens/auth/LoginComponent';
 import { OtpVerify } from '../screens/auth/OtpVerify';
+import { LeadListComponent } from '../screens/leads/LeadListComponent';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
@@ -31,7 +32,7 @@ export const registeredScreens: readonly RegisteredScreen[] = [
   { name: routes.DRAFTLEADCOMPONENT, component: PlaceholderScreen },
   { name: routes.ASSIGNLEADCOMPONENT, component: PlaceholderScreen },
   { name: routes.DASHBOARD_ACTIVITY_LIST, component: PlaceholderScreen },
-  { name: routes.LEADLIST, component: PlaceholderScreen },
+  { name: routes.LEADLIST, component: LeadListComponent },
   { name: routes.DISPOSITIONHISTORY, component: PlaceholderScreen },
   { name: routes.JOINTCALL, component: PlaceholderScreen },
   { name: routes.CREATEJOINTCALL, component: PlaceholderScreen },
