@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { SortOption } from '../../app/GlobalDataProvider';
 import { colors } from '../../constants/colors';
@@ -32,19 +32,31 @@ function DropdownMenu({ label, data, onSelect }: DropdownProps) {
     onSelect(option);
   });
 
-  const toggle = () => {
+  const height = useRef(0);
+  const toggle = (event?: GestureResponderEvent) => {
     if (place) {
       setPlace(null);
       return;
     }
-    const open = (x: number, y: number, height: number) => setPlace({ top: y + height, left: x - widthPixel(15) });
-    if (button.current?.measureInWindow) button.current.measureInWindow((x, y, _w, height) => open(x, y, height));
-    else open(0, 0, 0);
+    const open = (x: number, y: number, h: number) => setPlace({ top: y + h, left: x - widthPixel(15) });
+    // Opens at once where the touch says the button is, then at the button's measured place.
+    const touch = event?.nativeEvent;
+    open(touch ? touch.pageX - touch.locationX : 0, touch ? touch.pageY - touch.locationY : 0, height.current);
+    button.current?.measureInWindow?.((x, y, _w, h) => open(x, y, h));
   };
 
   return (
     <>
-      <Pressable ref={button} accessibilityRole="button" testID="sort-button" style={layout.button} onPress={toggle}>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        testID="sort-button"
+        style={layout.button}
+        onPress={toggle}
+        onLayout={(event) => {
+          height.current = event.nativeEvent.layout.height;
+        }}
+      >
         <Text style={styles.roboto_normal_14}>{label ?? ''}</Text>
         <Text style={layout.chevron}>{'\u25BE'}</Text>
       </Pressable>
