@@ -109,10 +109,11 @@ export function LeadListComponent() {
     }, [steps, nearby, readDrafts]),
   );
 
+  // Once per outcome: every successful load brings a new result, even when no redraw showed it pending.
   useEffect(() => {
     if (source.state === 'succeeded') steps.answerStep(model.current.source.answer);
     else if (source.state === 'failed') steps.failureStep(model.current.source.failure);
-  }, [source.state, steps, model]);
+  }, [source.state, source.result, source.failure, steps, model]);
 
   const openCard = useDebouncedCall((record: LeadRecord) =>
     navigation.push(navigationConstants.LEADACTIONS, {

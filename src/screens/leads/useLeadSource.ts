@@ -25,6 +25,8 @@ export interface LeadSource {
   state: OperationState;
   isPending: boolean;
   answer: ListAnswer | undefined;
+  /** The operation's own result: a new value for every successful load. */
+  result: unknown;
   failure: string | undefined;
 }
 
