@@ -3,17 +3,12 @@
  * per-load preparation measured apart), and the first render of the list with
  * either list component, counted in the jest renderer.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { LeadRecord } from '../src/api/types';
 import { keysOf, rankNames } from '../src/screens/leads/leadKeys';
 import { searchLeads } from '../src/screens/leads/leadSearch';
 import { sortDataItems, sortOptions } from '../src/screens/leads/leadSort';
 import { makeLeadRecords } from '../testing/leadRecords';
-import { budgetLine, medianMs } from './measure';
+import { budgetLine, jestFigures, medianMs } from './measure';
 
 const COUNT = 10_000;
 
@@ -46,18 +41,7 @@ interface ListFigures {
 }
 
 function listRenders(): Record<'FlatList' | 'FlashList', ListFigures> {
-  const folder = mkdtempSync(join(tmpdir(), 'lead-list-bench-'));
-  const out = join(folder, 'list.json');
-  try {
-    execFileSync('npx', ['jest', '--config', 'bench/jest/jest.config.js', '--silent', 'bench/jest/leadList.measure.tsx'], {
-      cwd: join(__dirname, '..'),
-      env: { ...process.env, LEADLIST_BENCH_OUT: out },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    return JSON.parse(readFileSync(out, 'utf8'));
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  return jestFigures('LEADLIST_BENCH_OUT', ['bench/jest/leadList.measure.tsx']);
 }
 
 export async function run(): Promise<string[]> {

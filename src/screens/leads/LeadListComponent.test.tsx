@@ -215,6 +215,17 @@ describe('sort and filter', () => {
     expect(screen.UNSAFE_getByType(CustomFilterComponent)).toBe(before);
   });
 
+  it('a reload on focus without items keeps the chosen order', async () => {
+    await openFixture();
+    await chooseSort('Low to High Qualified leads');
+    await waitFor(() => expect(cardIds()).toEqual(['D1', 'L1', 'L3', 'L2']));
+    fireEvent.press(screen.getByTestId('lead-card-L2'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADACTIONS'));
+    await answerWith('leads/all', { lead: [lead('L9', { firstname: 'Top', lead_score__c: 99 }), ...fixture] });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(cardIds()).toEqual(['D1', 'L1', 'L3', 'L2', 'L9']));
+  });
+
   it('a reload on focus applies the chosen items to the new records', async () => {
     await openFixture();
     act(() => panel().selectedItems([disposition('Contacted')], noDateRanges));

@@ -17,32 +17,46 @@ export function sortOptions(isVRXDirect: boolean): SortOption[] {
 
 type Compare = (a: LeadKeys, b: LeadKeys) => number;
 
-/** Missing dates go after every dated record in the newest-first orders. */
-const newestFirst = (instant: (keys: LeadKeys) => number): Compare => (a, b) => {
-  const x = instant(a);
-  const y = instant(b);
-  if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
-  return y - x;
-};
-
-const ranked = (order: readonly string[]): Compare => {
-  const rank = (keys: LeadKeys) => {
-    const place = order.indexOf(keys.status);
-    return place < 0 ? order.length : place;
-  };
-  return (a, b) => rank(a) - rank(b);
-};
-
-const ORDERS: Record<string, Compare> = {
-  [notes.Last_Updated]: newestFirst((keys) => keys.modified),
-  [notes.Created_Date]: newestFirst((keys) => keys.created),
+/** First names not ranked for a load are compared by the collator itself. */
+const NAME_ORDERS: Record<string, Compare> = {
   [notes.A_Z]: compareFirstNames,
   [notes.Z_A]: (a, b) => compareFirstNames(b, a),
-  [notes.HIGH_LOW]: (a, b) => b.score - a.score,
-  [notes.LOW_HIGH]: (a, b) => a.score - b.score,
-  [notes.HOT_COLD]: ranked(['Hot', 'Warm', 'Cold']),
-  [notes.COLD_HOT]: ranked(['Cold', 'Warm', 'Hot']),
 };
+
+/**
+ * Each order as one number per record, sorted ascending: newest first with
+ * missing dates last, a null score as 0, the temperatures ranked with anything
+ * else after them. Names have a number only once ranked for their load.
+ */
+const lastWhenMissing = (instant: number) => (Number.isNaN(instant) ? Number.POSITIVE_INFINITY : -instant);
+const rankOf = (order: readonly string[]) => (keys: LeadKeys) => {
+  const place = order.indexOf(keys.status);
+  return place < 0 ? order.length : place;
+};
+
+const NUMBERS: Record<string, (keys: LeadKeys) => number | undefined> = {
+  [notes.Last_Updated]: (keys) => lastWhenMissing(keys.modified),
+  [notes.Created_Date]: (keys) => lastWhenMissing(keys.created),
+  [notes.A_Z]: (keys) => keys.nameRank,
+  [notes.Z_A]: (keys) => (keys.nameRank === undefined ? undefined : -keys.nameRank),
+  [notes.HIGH_LOW]: (keys) => -keys.score,
+  [notes.LOW_HIGH]: (keys) => keys.score,
+  [notes.HOT_COLD]: rankOf(['Hot', 'Warm', 'Cold']),
+  [notes.COLD_HOT]: rankOf(['Cold', 'Warm', 'Hot']),
+};
+
+/** Sorts by one number per record, ties in list order; undefined when a record has no number. */
+function byNumbers(list: readonly LeadRecord[], numberOf: (keys: LeadKeys) => number | undefined): LeadRecord[] | undefined {
+  const values = new Float64Array(list.length);
+  for (let index = 0; index < list.length; index += 1) {
+    const value = numberOf(keysOf(list[index]));
+    if (value === undefined) return undefined;
+    values[index] = value;
+  }
+  const order = Array.from(list, (_, index) => index);
+  order.sort((a, b) => values[a] - values[b] || a - b);
+  return order.map((index) => list[index]);
+}
 
 /**
  * A copy of the list in the order of the sort option named by `label`; records
@@ -50,8 +64,11 @@ const ORDERS: Record<string, Compare> = {
  * list as it is.
  */
 export function sortDataItems(list: readonly LeadRecord[], label: string | undefined): LeadRecord[] {
-  const compare = label ? ORDERS[label] : undefined;
-  if (!compare) return [...list];
+  const numberOf = label ? NUMBERS[label] : undefined;
+  if (!label || !numberOf) return [...list];
+  const fast = byNumbers(list, numberOf);
+  if (fast) return fast;
+  const compare = NAME_ORDERS[label];
   const decorated = list.map((record, index) => ({ record, keys: keysOf(record), index }));
   decorated.sort((a, b) => compare(a.keys, b.keys) || a.index - b.index);
   return decorated.map((entry) => entry.record);

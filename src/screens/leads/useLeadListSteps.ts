@@ -65,23 +65,17 @@ export function useLeadListSteps(variant: LeadListVariant, source: LeadSource, o
   const { setFilteredItems, setFilteredData, setSelected } = shared;
   const [local, setLocal] = useState<LocalState>(initialLocal);
 
-  const model = useRef<Model>({
+  const drawn: Model = {
     local,
     filteredItems: shared.filteredItems,
     filteredData: shared.filteredData,
     selected: shared.selected,
     online,
     source,
-  });
+  };
+  const model = useRef<Model>(drawn);
   useLayoutEffect(() => {
-    model.current = {
-      local,
-      filteredItems: shared.filteredItems,
-      filteredData: shared.filteredData,
-      selected: shared.selected,
-      online,
-      source,
-    };
+    model.current = drawn;
   });
   // The position filter's body and ranges, sent again by a reload while the filter holds.
   const position = useRef<{ body: GeoFilterBody | null; ranges: FilterDateRanges | null }>({ body: null, ranges: null });
