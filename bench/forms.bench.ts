@@ -3,14 +3,9 @@
  * widgets one keystroke draws again (counted with React's Profiler in the
  * jest renderer, which is what renders React Native components here).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { createRuleResolver } from '../src/forms/rules/createRulePass';
 import { largeDefinition } from '../src/forms/testing/largeDefinition';
-import { budgetLine, medianMs } from './measure';
+import { budgetLine, jestFigures, medianMs } from './measure';
 
 const FIELDS = 200;
 
@@ -35,18 +30,7 @@ async function rulePassMs(): Promise<number> {
 }
 
 function renderCounts(): { keystrokeMax: number; triggerChange: number } {
-  const folder = mkdtempSync(join(tmpdir(), 'forms-bench-'));
-  const out = join(folder, 'renders.json');
-  try {
-    execFileSync('npx', ['jest', '--config', 'bench/jest/jest.config.js', '--silent'], {
-      cwd: join(__dirname, '..'),
-      env: { ...process.env, FORMS_BENCH_OUT: out },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    return JSON.parse(readFileSync(out, 'utf8'));
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  return jestFigures('FORMS_BENCH_OUT', ['bench/jest/formRenders.measure.tsx']);
 }
 
 export async function run(): Promise<string[]> {

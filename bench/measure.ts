@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 export interface MeasureOptions {
@@ -27,3 +31,22 @@ export const comparisonLine = (what: string, ours: number, baseline: number) =>
 
 /** `<what>: <value> ms` */
 export const budgetLine = (what: string, value: number) => `${what}: ${ms(value)} ms`;
+
+/**
+ * Runs measure files of bench/jest (all of them when none is named) and gives
+ * the JSON they write to the file named by the environment variable `outVariable`.
+ */
+export function jestFigures<T>(outVariable: string, files: string[] = []): T {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-'));
+  const out = join(folder, 'figures.json');
+  try {
+    execFileSync('npx', ['jest', '--config', 'bench/jest/jest.config.js', '--silent', ...files], {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, [outVariable]: out },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    return JSON.parse(readFileSync(out, 'utf8')) as T;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

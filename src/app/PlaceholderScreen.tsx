@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { styles as sharedStyles } from '../constants/styles';
 import { useLocalDatabase } from '../database/DatabaseProvider';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { readStoredUser } from '../database/storedSession';
+import { GlobalDataContext } from './GlobalDataProvider';
 import type { RootStackParamList } from './routeParams';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -18,16 +20,20 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 interface MenuEntry {
   label: string;
   open: (navigation: Navigation, database: LocalDatabase) => void;
+  /** A list starts without the filter and sort of an earlier list. */
+  freshList?: boolean;
 }
 
 /** The entries the home menu offers, so every list and create screen can be reached. */
 const homeEntries: MenuEntry[] = [
   {
     label: 'Lead List',
+    freshList: true,
     open: (navigation) => navigation.navigate(navigationConstants.LEADLIST, { title: 'Lead List' }),
   },
   {
     label: 'Distributor List',
+    freshList: true,
     open: (navigation) =>
       navigation.navigate(navigationConstants.LEADLIST, { title: 'Distributor List', isAgentList: true }),
   },
@@ -53,6 +59,7 @@ export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation<Navigation>();
   const database = useLocalDatabase();
+  const { resetFilters } = useContext(GlobalDataContext);
   const entries = route.name === navigationConstants.HOME_SCREEN ? homeEntries : [];
   return (
     <SafeAreaView style={layout.screen} testID={`screen-${route.name}`}>
@@ -64,7 +71,10 @@ export function PlaceholderScreen() {
           key={entry.label}
           accessibilityRole="button"
           style={layout.entry}
-          onPress={() => entry.open(navigation, database)}
+          onPress={() => {
+            if (entry.freshList) resetFilters();
+            entry.open(navigation, database);
+          }}
         >
           <Text style={layout.entryText}>{entry.label}</Text>
         </Pressable>

@@ -7,6 +7,7 @@ import { ChangePassword } from '../screens/auth/ChangePassword';
 import { OtpVerify } from '../screens/auth/OtpVerify';
 import { UserMobileItem } from '../screens/auth/UserMobileItem';
 import { LeadActions } from '../screens/leads/LeadActions';
+import { LeadListComponent } from '../screens/leads/LeadListComponent';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
@@ -34,7 +35,7 @@ export const registeredScreens: readonly RegisteredScreen[] = [
   { name: routes.DRAFTLEADCOMPONENT, component: PlaceholderScreen },
   { name: routes.ASSIGNLEADCOMPONENT, component: PlaceholderScreen },
   { name: routes.DASHBOARD_ACTIVITY_LIST, component: PlaceholderScreen },
-  { name: routes.LEADLIST, component: PlaceholderScreen },
+  { name: routes.LEADLIST, component: LeadListComponent },
   { name: routes.DISPOSITIONHISTORY, component: PlaceholderScreen },
   { name: routes.JOINTCALL, component: PlaceholderScreen },
   { name: routes.CREATEJOINTCALL, component: PlaceholderScreen },

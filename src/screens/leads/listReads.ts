@@ -1,0 +1,35 @@
+/** What the list reads of the device: the signed-in user's role and the number of queued drafts. */
+import { noteConstants } from '../../constants/noteConstants';
+import type { LocalDatabase } from '../../database/LocalDatabase';
+import { SchemaConstants } from '../../database/schema';
+import { readItem } from '../../database/storeHelpers';
+import type { AgentAttributes } from '../../database/types';
+
+export interface UserFlags {
+  /** One of the two sales-force roles. */
+  isVRXDirect: boolean;
+  isSalesManager: boolean;
+}
+
+/** The flags of the stored user's role; both off when the row or its role cannot be read. */
+export async function readUserFlags(database: LocalDatabase): Promise<UserFlags> {
+  try {
+    const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
+    const key = user?.role ? (JSON.parse(user.role) as { key?: unknown } | null)?.key : undefined;
+    return {
+      isVRXDirect: key === noteConstants.FLD_DIRECT || key === noteConstants.FLD_QELM,
+      isSalesManager: key === noteConstants.SALES_MANAGER,
+    };
+  } catch {
+    return { isVRXDirect: false, isSalesManager: false };
+  }
+}
+
+/** The number of queue rows; undefined when the table cannot be read. */
+export async function readDraftCount(database: LocalDatabase): Promise<number | undefined> {
+  try {
+    return (await readItem(database, SchemaConstants.SYNC_LOCAL_DB)).length;
+  } catch {
+    return undefined;
+  }
+}
