@@ -157,9 +157,9 @@ describe('sort and filter', () => {
     await openFixture();
     act(() => panel().selectedItems([disposition('New'), disposition('Active')], noDateRanges));
     await waitFor(() => expect(cardIds()).toEqual(['L1', 'L3', 'D1']));
-    fireEvent.press(screen.getByTestId('chip-remove-Active'));
+    fireEvent.press(screen.getByLabelText('Remove Active'));
     await waitFor(() => expect(cardIds()).toEqual(['L1', 'L3']));
-    fireEvent.press(screen.getByTestId('chip-remove-New'));
+    fireEvent.press(screen.getByLabelText('Remove New'));
     await waitFor(() => expect(cardIds()).toEqual(['L1', 'L2', 'L3', 'D1']));
   });
 
@@ -178,7 +178,7 @@ describe('sort and filter', () => {
     await waitFor(() => expect(screen.getByTestId('sort-button')).toHaveTextContent(/A to Z/));
     expect(screen.getByText('No search or filtered leads are found.')).toBeTruthy();
     expect(cardIds()).toEqual([]);
-    expect(screen.getByTestId('chip-remove-Lost')).toBeTruthy();
+    expect(screen.getByLabelText('Remove Lost')).toBeTruthy();
   });
 
   it('a filter drops the sort choice and the search text', async () => {
@@ -260,7 +260,7 @@ describe('position filter', () => {
     expect(await screen.findByText('No search or filtered leads are found.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
     await waitFor(() => expect(cardIds()).toEqual(['L1', 'L2', 'L3', 'D1']));
-    expect(screen.queryByTestId('chip-remove-Within 5 Km')).toBeNull();
+    expect(screen.queryByLabelText('Remove Within 5 Km')).toBeNull();
   });
 
   it('a failed request shows its text and returns to the plain list without the distance chip', async () => {
@@ -270,8 +270,8 @@ describe('position filter', () => {
     expect(await screen.findByText('Position service down')).toBeTruthy();
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
     await waitFor(() => expect(cardIds()).toEqual(['L1', 'L3']));
-    expect(screen.queryByTestId('chip-remove-Within 5 Km')).toBeNull();
-    expect(screen.getByTestId('chip-remove-New')).toBeTruthy();
+    expect(screen.queryByLabelText('Remove Within 5 Km')).toBeNull();
+    expect(screen.getByLabelText('Remove New')).toBeTruthy();
     expect(screen.queryByTestId('lead-distance')).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import type { LocalDatabase } from '../../database/LocalDatabase';
 import { SchemaConstants } from '../../database/schema';
 import { readItem } from '../../database/storeHelpers';
-import type { AgentAttributes } from '../../database/types';
+import { readUserRole } from './filter/userRole';
 
 export interface UserFlags {
   /** One of the two sales-force roles. */
@@ -13,16 +13,11 @@ export interface UserFlags {
 
 /** The flags of the stored user's role; both off when the row or its role cannot be read. */
 export async function readUserFlags(database: LocalDatabase): Promise<UserFlags> {
-  try {
-    const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
-    const key = user?.role ? (JSON.parse(user.role) as { key?: unknown } | null)?.key : undefined;
-    return {
-      isVRXDirect: key === noteConstants.FLD_DIRECT || key === noteConstants.FLD_QELM,
-      isSalesManager: key === noteConstants.SALES_MANAGER,
-    };
-  } catch {
-    return { isVRXDirect: false, isSalesManager: false };
-  }
+  const key: unknown = (await readUserRole(database))?.key;
+  return {
+    isVRXDirect: key === noteConstants.FLD_DIRECT || key === noteConstants.FLD_QELM,
+    isSalesManager: key === noteConstants.SALES_MANAGER,
+  };
 }
 
 /** The number of queue rows; undefined when the table cannot be read. */
