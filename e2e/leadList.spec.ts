@@ -1,15 +1,10 @@
 import { expect, test } from './fixtures';
+import { signInToHome } from './signInSteps';
 
 const cards = (page: import('@playwright/test').Page) => page.locator('[data-testid^="lead-card-"]');
 
 test('a user opens the lead list, searches, sorts and opens a card', async ({ page, standin }) => {
-  await page.goto('/');
-  await page.getByTestId('login-mobile').fill('9876500003');
-  await page.getByTestId('login-password').fill('Demo@123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByTestId('otp-view-input').fill('1234');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByTestId('screen-HOME_SCREEN')).toBeVisible();
+  await signInToHome(page, '9876500003');
 
   // The session start fetches the lists once too; the list screen asks once more when it opens.
   await expect.poll(async () => (await standin.calls('leads/all')).length).toBe(1);

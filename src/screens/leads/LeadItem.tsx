@@ -59,7 +59,11 @@ function LeadItemCard({ data, clicked, showDistance, isVRXDirect }: LeadItemProp
     >
       <View style={layout.top}>
         <Text style={[styles.roboto_normal_16, layout.name]}>{`${shown(data.firstname)} ${shown(data.lastname)}`.trim()}</Text>
-        {data.status ? <Text style={[styles.dispositionStyle, layout.status]}>{data.status}</Text> : null}
+        {data.status ? (
+          <Text style={[styles.dispositionStyle, layout.status]} testID="lead-status">
+            {data.status}
+          </Text>
+        ) : null}
       </View>
       {isVRXDirect ? (
         <>
