@@ -1,3 +1,4 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { timeoutManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 
@@ -16,3 +17,7 @@ timeoutManager.setTimeoutProvider({
   setInterval: (callback, delay) => unref(setInterval(callback, delay)),
   clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
+
+// The icon sets draw once their font is loaded; loaded up front, no icon redraws
+// after a test's last step.
+beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]));

@@ -4,12 +4,11 @@ import { writeFileSync } from 'node:fs';
 import { AutoFormComponent } from '../../src/forms/engine/AutoFormComponent';
 import { FieldRenderProbeContext } from '../../src/forms/sections/FieldRenderProbe';
 import { largeDefinition } from '../../src/forms/testing/largeDefinition';
-import { loadFormIconFonts, renderInForm } from '../../src/forms/testing/renderForm';
+import { renderInForm } from '../../src/forms/testing/renderForm';
 
 const FIELDS = 200;
 const KEYSTROKES = 20;
 
-beforeAll(loadFormIconFonts);
 
 it('counts the field widgets a keystroke draws in a long form', () => {
   const renders: string[] = [];

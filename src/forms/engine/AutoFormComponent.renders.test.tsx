@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FieldRenderProbeContext } from '../sections/FieldRenderProbe';
 import { largeDefinition } from '../testing/largeDefinition';
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import { setUpFormStandin } from '../testing/standinForms';
 import type { FormEnvelope } from '../types';
 import { AutoFormComponent } from './AutoFormComponent';
@@ -24,7 +24,6 @@ function renderCounted(data: FormEnvelope) {
 
 const service = setUpFormStandin();
 
-beforeAll(loadFormIconFonts);
 
 describe('what a change draws again', () => {
   it('draws only the typed field on a keystroke', () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { standinControl } from '../../../testing/standinControl';
 import type { FormServices } from '../FormServices';
 import { httpFormServices } from '../testing/httpFormServices';
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import { scriptedFormServices } from '../testing/scriptedFormServices';
 import { setUpFormStandin } from '../testing/standinForms';
 import type { FormEnvelope } from '../types';
@@ -73,7 +73,6 @@ const REQUIRED_VALUES = {
   lead_source: 'Direct',
 };
 
-beforeAll(loadFormIconFonts);
 
 describe('AutoFormComponent on the service’s lead create form', () => {
   // The submit button's double-tap window runs on these timers.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { httpFormServices } from '../testing/httpFormServices';
-import { FormTestProviders, loadFormIconFonts } from '../testing/renderForm';
+import { FormTestProviders } from '../testing/renderForm';
 import { setUpFormStandin } from '../testing/standinForms';
 import type { FieldMeta, FormEnvelope, FormStateData } from '../types';
 import { DirectFormComponent } from './DirectFormComponent';
@@ -66,7 +66,6 @@ const pick = (key: string, option: string) => {
 };
 const fieldShown = (key: string) => screen.queryByTestId(`field-${key}`) !== null;
 
-beforeAll(loadFormIconFonts);
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptedFormServices } from '../testing/scriptedFormServices';
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import { ExpandAccordianComponent, type LabelValueSection } from './ExpandAccordianComponent';
 
 const sections = (expanded: boolean): LabelValueSection[] => [
@@ -36,7 +36,6 @@ function renderSections(options: { expanded?: boolean; editable?: boolean } = {}
   return { setExpanded, handleInputChange, calls: scripted.calls.getVlookUpdata };
 }
 
-beforeAll(loadFormIconFonts);
 
 describe('ExpandAccordianComponent', () => {
   it('shows only the header of a closed section, and a tap only tells the caller', () => {

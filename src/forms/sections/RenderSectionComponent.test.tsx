@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFormValueStore } from '../engine/FormValueStore';
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import { scriptedFormServices } from '../testing/scriptedFormServices';
 import type { FieldMeta, FormSection } from '../types';
 import { RenderSectionComponent } from './RenderSectionComponent';
@@ -32,7 +32,6 @@ function renderSection(data: FormSection, options: { values?: Record<string, unk
   return { store, handleInputChange };
 }
 
-beforeAll(loadFormIconFonts);
 
 describe('RenderSectionComponent', () => {
   const visibleBy = (isVisible: boolean): FormSection => ({

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -27,5 +26,3 @@ export function FormTestProviders({ role = '', online = true, services, children
 export const renderInForm = (element: ReactElement, providers: FormProviders = {}) =>
   render(element, { wrapper: ({ children }) => <FormTestProviders {...providers}>{children}</FormTestProviders> });
 
-/** Loads the icon fonts the widgets draw with, so icons do not redraw after a test's last step. */
-export const loadFormIconFonts = () => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]);

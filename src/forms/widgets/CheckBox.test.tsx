@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { controlledField } from '../testing/ControlledField';
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import type { FieldMeta } from '../types';
 import { CheckBox } from './CheckBox';
 import { RadioButton } from './RadioButton';
 
-beforeAll(loadFormIconFonts);
 afterEach(() => jest.useRealTimers());
 
 describe('CheckBox', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import { scriptedFormServices } from '../testing/scriptedFormServices';
 import type { FieldMeta } from '../types';
 import { InputText } from './InputText';
@@ -11,7 +11,6 @@ const base: FieldMeta = { field_key: 'code', label: 'Code', is_editable: true };
 const box = () => screen.getByTestId('field-code');
 const background = () => StyleSheet.flatten(box().props.style).backgroundColor;
 
-beforeAll(loadFormIconFonts);
 
 describe('InputText', () => {
   it('hands every change on, dropping the first "-" of a numeric field', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadFormIconFonts, renderInForm } from '../testing/renderForm';
+import { renderInForm } from '../testing/renderForm';
 import type { FieldMeta } from '../types';
 import { PickerList } from './PickerList';
 
@@ -12,7 +12,6 @@ const meta: FieldMeta = {
   field: { picklist_value: ['Home Loan', 'Car Loan'] },
 };
 
-beforeAll(loadFormIconFonts);
 
 describe('PickerList', () => {
   it('shows "--None--" until an option is chosen, then hands the option on and closes', () => {

@@ -77,8 +77,8 @@ describe('filter panel sections', () => {
 
   it.each([
     [false, ['Created Date', 'Updated Date', 'Disposition', 'Campaign', 'Sub Campaign', 'Geo Location']],
-    [true, ['Created Date', 'Updated Date', 'Campaign', 'Sub Campaign', 'Geo Location']],
-  ])('on the dashboard list (%s) the Disposition section is left out', async (isDashBoardList, titles) => {
+    [true, ['Created Date', 'Updated Date', 'Campaign', 'Sub Campaign']],
+  ])('on the dashboard list (%s) the Disposition and Geo Location sections are left out', async (isDashBoardList, titles) => {
     await openPanel({ isDashBoardList });
     expect(sectionTitles()).toEqual(titles);
   });
@@ -256,17 +256,17 @@ describe('filter panel geo choice', () => {
     expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('on the dashboard list knows the geo item by its own section position', async () => {
+  it('on the dashboard list hands a campaign back at its own section position, asking for no position', async () => {
     grant('granted');
     placeDevice(13.02, 80.26);
     const panel = await openPanel({ isDashBoardList: true });
     expand('Campaign');
     fireEvent.press(radio('Diwali Dhamaka'));
-    expand('Geo Location');
-    fireEvent.press(radio('Within 10 Km'));
     apply();
-    await waitFor(() => expect(panel.selectedGeoItems).toHaveBeenCalledTimes(1));
-    expect(panel.selectedGeoItems.mock.calls[0][0]).toEqual([item('Within 10 Km', '10', 4)]);
+    await waitFor(() => expect(panel.selectedItems).toHaveBeenCalledTimes(1));
+    expect(panel.selectedItems.mock.calls[0][0]).toEqual([expect.objectContaining({ label: 'Diwali Dhamaka', parentIndex: 2 })]);
+    expect(panel.selectedGeoItems).not.toHaveBeenCalled();
+    expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 
   it('refused permission: the settings alert, nothing handed back, the modal stays', async () => {

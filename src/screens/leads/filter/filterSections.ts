@@ -22,14 +22,18 @@ export interface UserRole {
 
 const DATE_TITLES: string[] = [noteConstants.CREATED_DATE, noteConstants.UPDATED_DATE];
 
-/** The section titles in their order; the dashboard list has no Disposition section. */
+/**
+ * The section titles in their order. The dashboard list has no Disposition
+ * section, and no Geo Location either: its fixed list from the service cannot
+ * be narrowed by position, so a distance there would do nothing.
+ */
 export function sectionTitles(isDashBoardList: boolean): string[] {
   return [
     ...DATE_TITLES,
     ...(isDashBoardList ? [] : [noteConstants.DISPOSITION]),
     noteConstants.CAMPAIGN_NAME,
     noteConstants.SUB_CAMAPAIGN_NAME,
-    noteConstants.GEO_LOCATION,
+    ...(isDashBoardList ? [] : [noteConstants.GEO_LOCATION]),
   ];
 }
 
