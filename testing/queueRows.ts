@@ -5,7 +5,7 @@
 import type { ActivityRecord, LeadRecord } from '../src/api/types';
 import { noteConstants } from '../src/constants/noteConstants';
 import type { SyncAtributes } from '../src/database/types';
-import { DISPOSITION_ROW_TYPE } from '../src/sync/queueRow';
+import { DISPOSITION_ROW_TYPE } from '../src/database/queueRowTypes';
 import type { Standin } from '../standin/server';
 import { isDistributor, storeOf } from '../standin/store';
 import { TAG } from './replayHarness';

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { colors } from '../constants/colors';
+import { styles } from '../constants/styles';
 
 interface ActivityIndicatorComponentProps {
   /** Shown unless this is false. */
@@ -13,18 +14,9 @@ interface ActivityIndicatorComponentProps {
 export function ActivityIndicatorComponent({ visible, closed }: ActivityIndicatorComponentProps) {
   return (
     <Modal transparent animationType="none" visible={visible !== false} onRequestClose={() => closed?.()}>
-      <View style={layout.backdrop} testID="busy-overlay" accessibilityLabel="Loading">
+      <View style={styles.modalBackdrop} testID="busy-overlay" accessibilityLabel="Loading">
         <ActivityIndicator size="large" color={colors.WHITE_COLOR} />
       </View>
     </Modal>
   );
 }
-
-const layout = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.MODAL_BG_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

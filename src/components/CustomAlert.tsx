@@ -33,7 +33,7 @@ export function CustomAlert({
 }: CustomAlertProps) {
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={closed}>
-      <View style={layout.backdrop}>
+      <View style={styles.modalBackdrop}>
         <View style={layout.box} accessibilityRole="alert" testID="custom-alert">
           <Image
             source={image ?? ImageAssets.Info}
@@ -58,12 +58,6 @@ export function CustomAlert({
 }
 
 const layout = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.MODAL_BG_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: '90%',
     borderRadius: 6,

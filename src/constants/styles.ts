@@ -114,4 +114,11 @@ export const styles = StyleSheet.create({
     height: heightPixel(56),
     alignSelf: 'flex-end',
   },
+  /** The dimmed full-screen layer under a modal box, centring it. */
+  modalBackdrop: {
+    flex: 1,
+    backgroundColor: colors.MODAL_BG_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,12 +12,12 @@ import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from './LocalDatabase';
 import { noteRow, noteRows, tableOfRow, tableOfWholeResult } from './rowOrigin';
+import { DISPOSITION_ROW_TYPE } from './queueRowTypes';
 import { keyOf, type Row } from './rowSql';
 import { SchemaConstants, tableSpec, type TableName } from './schema';
 
 const SUCCESS = 'Success';
 const DELETED = 'delete Item successfully';
-const DISPOSITION_ROW_TYPE = 'disposition';
 
 const DISTRIBUTOR_TYPES = new Set(['Agent', 'Distributor']);
 

@@ -13,7 +13,7 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { LeadCacheRow } from '../database/types';
-import { DISPOSITION_ROW_TYPE } from '../sync/queueRow';
+import { DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { defineOperation } from './defineOperation';
 import { newRowId, queueRow, type ReopenedRow } from './offlineQueue';
 

@@ -2,6 +2,7 @@ import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../constants/colors';
+import { styles } from '../constants/styles';
 import { DialogActions } from './DialogActions';
 import { notBefore, type DateTimeDialogProps } from './dateTimeDialogProps';
 
@@ -44,7 +45,7 @@ export function DateTimeDialog({ visible, mode, value, minimumDate, onConfirm, o
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={layout.backdrop}>
+      <View style={styles.modalBackdrop}>
         <View style={layout.panel} testID={testID}>
           <input
             data-testid={testID ? `${testID}-input` : undefined}
@@ -64,6 +65,5 @@ export function DateTimeDialog({ visible, mode, value, minimumDate, onConfirm, o
 const inputStyle = { fontFamily: 'Roboto-Regular', fontSize: 16, padding: 8, margin: 16 };
 
 const layout = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.MODAL_BG_COLOR },
   panel: { backgroundColor: colors.WHITE_COLOR, borderRadius: 6, minWidth: 280 },
 });

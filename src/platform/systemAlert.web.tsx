@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../constants/colors';
+import { styles } from '../constants/styles';
 import { fontFamilies } from '../constants/fonts';
 import { fontPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../constants/PixelScale';
 
@@ -53,7 +54,7 @@ export function SystemAlertHost() {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(alert, cancel)}>
-      <View style={layout.backdrop}>
+      <View style={styles.modalBackdrop}>
         <View style={layout.box} accessibilityRole="alert" testID="system-alert">
           <Text style={layout.title}>{alert.title}</Text>
           {alert.message ? <Text style={layout.message}>{alert.message}</Text> : null}
@@ -78,12 +79,6 @@ export function SystemAlertHost() {
 }
 
 const layout = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.MODAL_BG_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: widthPixel(300),
     borderRadius: 6,

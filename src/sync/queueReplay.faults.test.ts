@@ -21,7 +21,8 @@ import { SchemaConstants } from '../database/schema';
 import { createItems, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 import { createQueueReplay } from './queueReplay';
-import { QUEUE_ROW_TYPES, type RowSender, type RowSenders } from './queueRow';
+import { QUEUE_ROW_TYPES } from '../database/queueRowTypes';
+import type { RowSender, RowSenders } from './queueRow';
 import { rowSenders } from './rowSenders';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;

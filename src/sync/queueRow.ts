@@ -1,24 +1,9 @@
 /** What the replay knows of a queue row: its types, its payload, its record and how a send ends. */
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
+import { DISPOSITION_ROW_TYPE, type QueueRowType } from '../database/queueRowTypes';
 import type { SendOutcome } from '../database/settleQueueRow';
 import type { SyncAtributes } from '../database/types';
-
-export const DISPOSITION_ROW_TYPE = 'disposition';
-
-/** The eight row types of the offline queue. */
-export const QUEUE_ROW_TYPES = [
-  noteConstants.OFFLINE_LEAD_CREATE,
-  noteConstants.OFFLINE_LEAD_UPDATE,
-  noteConstants.OFFLINE_AGENT_CREATE,
-  noteConstants.OFFLINE_AGENT_UPDATE,
-  noteConstants.OFFLINE_JOINT_CALL,
-  noteConstants.OFFLINE_CREATE_ACTIVITY,
-  noteConstants.OFFLINE_UPDATE_ACTIVITY,
-  DISPOSITION_ROW_TYPE,
-] as const;
-
-export type QueueRowType = (typeof QUEUE_ROW_TYPES)[number];
 
 /** The queued work of a row, parsed from its `data`. */
 export type SyncPayload = Record<string, unknown>;

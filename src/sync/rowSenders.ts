@@ -12,7 +12,8 @@ import type { LeadRecord } from '../api/types';
 import { createLeadActivityApi, updateLeadActivityApi } from '../api/workApi';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
-import { DISPOSITION_ROW_TYPE, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
+import { DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
+import { type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
 
 type Body = Record<string, unknown>;
 

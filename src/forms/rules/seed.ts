@@ -1,17 +1,5 @@
-import { noteConstants } from '../../constants/noteConstants';
+import { isQueueRowType } from '../../database/queueRowTypes';
 import type { FormSeed, FormStateData } from '../types';
-
-/** The types a row of the offline queue can have. */
-export const QUEUE_ROW_TYPES: readonly string[] = [
-  noteConstants.OFFLINE_LEAD_CREATE,
-  noteConstants.OFFLINE_LEAD_UPDATE,
-  noteConstants.OFFLINE_AGENT_CREATE,
-  noteConstants.OFFLINE_AGENT_UPDATE,
-  noteConstants.OFFLINE_JOINT_CALL,
-  noteConstants.OFFLINE_CREATE_ACTIVITY,
-  noteConstants.OFFLINE_UPDATE_ACTIVITY,
-  'disposition',
-];
 
 const isRecord = (value: unknown): value is FormStateData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,7 +15,7 @@ export function isQueueRowSeed(seed: FormSeed): boolean {
     typeof seed.id === 'string' &&
     seed.id !== '' &&
     typeof seed.type === 'string' &&
-    QUEUE_ROW_TYPES.includes(seed.type) &&
+    isQueueRowType(seed.type) &&
     typeof seed.data === 'string'
   );
 }

@@ -1,0 +1,20 @@
+import { noteConstants } from '../constants/noteConstants';
+
+/** The type of a queued disposition change; the other row types have their texts. */
+export const DISPOSITION_ROW_TYPE = 'disposition';
+
+/** The eight row types of the offline queue. */
+export const QUEUE_ROW_TYPES = [
+  noteConstants.OFFLINE_LEAD_CREATE,
+  noteConstants.OFFLINE_LEAD_UPDATE,
+  noteConstants.OFFLINE_AGENT_CREATE,
+  noteConstants.OFFLINE_AGENT_UPDATE,
+  noteConstants.OFFLINE_JOINT_CALL,
+  noteConstants.OFFLINE_CREATE_ACTIVITY,
+  noteConstants.OFFLINE_UPDATE_ACTIVITY,
+  DISPOSITION_ROW_TYPE,
+] as const;
+
+export type QueueRowType = (typeof QUEUE_ROW_TYPES)[number];
+
+export const isQueueRowType = (type: string): type is QueueRowType => (QUEUE_ROW_TYPES as readonly string[]).includes(type);
