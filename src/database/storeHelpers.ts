@@ -7,6 +7,7 @@
  * writes that callers start without waiting are applied in the order started.
  * Rows read are snapshots; to follow a table as it changes, use its live query.
  */
+import { isDistributorRecord } from '../api/recordKind';
 import type { LeadRecord } from '../api/types';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
@@ -18,8 +19,6 @@ import { SchemaConstants, tableSpec, type TableName } from './schema';
 
 const SUCCESS = 'Success';
 const DELETED = 'delete Item successfully';
-
-const DISTRIBUTOR_TYPES = new Set(['Agent', 'Distributor']);
 
 /** The confirmation text of a queue row saved offline, by its type. */
 const QUEUE_CONFIRMATIONS: Readonly<Record<string, string>> = {
@@ -120,7 +119,7 @@ export function readAgentOrLeadListForSM<T = Row>(
     (async () => {
       if (table !== SchemaConstants.LEAD_LIST) throw new Error(`${table} holds no records`);
       const kept = (await readRecords(database)).filter(
-        (record) => DISTRIBUTOR_TYPES.has(record.lead_record_type__c as string) === distributorsOnly,
+        (record) => isDistributorRecord(record as LeadRecord) === distributorsOnly,
       );
       noteRows(table, kept, false);
       return kept as T[];

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LeadRecord } from '../../api/types';
-import { cardDate, LeadItem } from './LeadItem';
+import { cardDate } from './cardDate';
+import { LeadItem } from './LeadItem';
 
 const base: LeadRecord = {
   norvale_external_id__c: 'L1',

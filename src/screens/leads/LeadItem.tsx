@@ -1,13 +1,14 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isDistributorRecord } from '../../api/recordKind';
 import type { LeadRecord } from '../../api/types';
 import { colors } from '../../constants/colors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { noteConstants } from '../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
+import { cardDate } from './cardDate';
 
 interface LeadItemProps {
   data: LeadRecord;
@@ -17,12 +18,6 @@ interface LeadItemProps {
 }
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-export const isDistributor = (record: LeadRecord) =>
-  record.lead_record_type__c === 'Agent' || record.lead_record_type__c === 'Distributor';
-
-/** "DD-MM-YYYY h:mm:ss a" in the device's zone; empty without a date. */
-export const cardDate = (value: unknown) => (value ? dayjs(String(value)).format('DD-MM-YYYY h:mm:ss a') : '');
 
 const nameOf = (value: unknown, fallback: unknown) =>
   value && typeof value === 'object' && 'name' in value ? shown((value as { name?: unknown }).name) : shown(fallback);
@@ -48,7 +43,7 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** The card of one lead or distributor; the whole card is one press. */
 function LeadItemCard({ data, clicked, showDistance, isVRXDirect }: LeadItemProps) {
-  const distributor = isDistributor(data);
+  const distributor = isDistributorRecord(data);
   const approved = distributor && Boolean(data.isapproved__c);
   return (
     <Pressable

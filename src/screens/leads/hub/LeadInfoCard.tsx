@@ -7,10 +7,8 @@ import { ImageAssets } from '../../../constants/ImageAssets';
 import { noteConstants } from '../../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../../constants/PixelScale';
 import { styles } from '../../../constants/styles';
-import { formatStoredDate } from '../../../forms/dates/storedDate';
-import { isApprovedRecord, isDistributorRecord } from './recordKind';
-
-const CARD_DATE = 'DD-MM-YYYY h:mm:ss a';
+import { isApprovedRecord, isDistributorRecord } from '../../../api/recordKind';
+import { cardDate } from '../cardDate';
 const GAP = '   ';
 
 interface LeadInfoCardProps {
@@ -28,8 +26,8 @@ function DirectLines({ record }: { record: LeadRecord }) {
   const lines = [
     ['Campaign: ', shown(record.campaign__c)],
     ['Sub Campaign: ', shown(record.sub_campaign__c)],
-    ['Created Date: ', formatStoredDate(record.createddate, CARD_DATE)],
-    ['Last Updated Date: ', formatStoredDate(record.lastmodifieddate, CARD_DATE)],
+    ['Created Date: ', cardDate(record.createddate)],
+    ['Last Updated Date: ', cardDate(record.lastmodifieddate)],
   ];
   return (
     <>
