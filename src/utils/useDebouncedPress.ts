@@ -3,18 +3,25 @@ import { useCallback, useEffect, useRef } from 'react';
 import { debounce } from './debounce';
 
 /**
- * A press handler that stays the same for the component's whole life and lets
- * one press through per debounce window, whatever redraws happen between
- * presses. It always runs the latest handler the component was given.
+ * A handler that stays the same for the component's whole life and lets one
+ * call through per debounce window, whatever redraws happen between calls. It
+ * always runs the latest handler the component was given, with the arguments
+ * of the call that went through.
  */
-export function useDebouncedPress(handler: () => void): () => void {
+export function useDebouncedCall<Args extends unknown[]>(handler: (...args: Args) => void): (...args: Args) => void {
   const latest = useRef(handler);
-  const gate = useRef<((run: () => void) => void) | null>(null);
+  const gate = useRef<((...args: Args) => void) | null>(null);
   useEffect(() => {
     latest.current = handler;
   }, [handler]);
-  return useCallback(() => {
-    gate.current ??= debounce((run: () => void) => run());
-    gate.current(() => latest.current());
+  return useCallback((...args: Args) => {
+    gate.current ??= debounce((...given: Args) => latest.current(...given));
+    gate.current(...args);
   }, []);
+}
+
+/** The same for a press: whatever the press event carries, the handler is called without arguments. */
+export function useDebouncedPress(handler: () => void): () => void {
+  const call = useDebouncedCall(handler);
+  return useCallback(() => call(), [call]);
 }

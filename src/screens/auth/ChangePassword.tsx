@@ -22,7 +22,7 @@ import { resetPassword } from '../../operations/sessionOperations';
 import { afterAlertClosed } from '../../platform/afterAlertClosed';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { mobileOf } from './mobileOf';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '../../operations/useOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CHANGEPASSWORD'>;
 

@@ -27,7 +27,7 @@ import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { validateMobileNumber } from '../../utils/validators';
 import { loginByBelvane, makeLogin } from '../../operations/sessionOperations';
 import { tokenOfLink } from './signInLink';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '../../operations/useOutcome';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

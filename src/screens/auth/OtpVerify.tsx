@@ -30,7 +30,7 @@ import { getDispositionForm, getFilter } from '../../operations/formDefinitionOp
 import { checkMobileUserExist, loginOtpVerification, makeLogin, verifyUserOtp } from '../../operations/sessionOperations';
 import { countdownText, isOver, useCountdown } from './useCountdown';
 import { mobileOf } from './mobileOf';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '../../operations/useOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OTPVERIFY'>;
 

@@ -19,7 +19,7 @@ import { styles } from '../../constants/styles';
 import { checkMobileUserExist } from '../../operations/sessionOperations';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { validateMobileNumber } from '../../utils/validators';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '../../operations/useOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'USERMOBILE'>;
 

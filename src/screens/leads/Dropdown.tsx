@@ -5,7 +5,7 @@ import type { SortOption } from '../../app/GlobalDataProvider';
 import { colors } from '../../constants/colors';
 import { fontPixel, heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
-import { useDebouncedCall } from './useDebouncedCall';
+import { useDebouncedCall } from '../../utils/useDebouncedPress';
 
 interface DropdownProps {
   /** The label of the current choice, or none. */

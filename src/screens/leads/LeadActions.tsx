@@ -24,7 +24,7 @@ import { showSystemAlert } from '../../platform/systemAlert';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { debounce } from '../../utils/debounce';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
-import { useOutcome } from '../auth/useOutcome';
+import { useOutcome } from '../../operations/useOutcome';
 import { dialNumber } from './hub/dialNumber';
 import { hubEntries, type HubEntry } from './hub/hubMenu';
 import { LeadInfoCard } from './hub/LeadInfoCard';

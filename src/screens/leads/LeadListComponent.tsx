@@ -19,7 +19,8 @@ import { useLocalDatabase } from '../../database/DatabaseProvider';
 import { getFilter } from '../../operations/formDefinitionOperations';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../utils/callOnBackFunction';
-import { useDebouncedPress } from '../../utils/useDebouncedPress';
+import { useDebouncedCall, useDebouncedPress } from '../../utils/useDebouncedPress';
+import { useOutcome } from '../../operations/useOutcome';
 import { Chip } from './filter/Chip';
 import type { FilterCatalogue } from './filterTypes';
 import { LeadListToolbar } from './LeadListToolbar';
@@ -28,7 +29,6 @@ import { LeadRows } from './LeadRows';
 import { isSearchActive } from './leadSearch';
 import { readDraftCount, readUserFlags, type UserFlags } from './listReads';
 import { SearchbarComponent } from './SearchbarComponent';
-import { useDebouncedCall } from './useDebouncedCall';
 import { useLeadListSteps } from './useLeadListSteps';
 import { useLeadSource } from './useLeadSource';
 
@@ -110,10 +110,11 @@ export function LeadListComponent() {
   );
 
   // Once per outcome: every successful load brings a new result, even when no redraw showed it pending.
-  useEffect(() => {
-    if (source.state === 'succeeded') steps.answerStep(model.current.source.answer);
-    else if (source.state === 'failed') steps.failureStep(model.current.source.failure);
-  }, [source.state, source.result, source.failure, steps, model]);
+  useOutcome(
+    source,
+    () => steps.answerStep(model.current.source.answer),
+    () => steps.failureStep(model.current.source.failure),
+  );
 
   const openCard = useDebouncedCall((record: LeadRecord) =>
     navigation.push(navigationConstants.LEADACTIONS, {

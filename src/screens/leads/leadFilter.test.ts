@@ -36,7 +36,7 @@ describe('filterLeads by items', () => {
     expect(ids(filterLeads(records, items, null, 5, TODAY))).toBe(expected);
   });
 
-  it('on the dashboard list the geo section is the fifth one', () => {
+  it('knows a geo item by the position its list gives the Geo Location section', () => {
     const dashboardGeo = item('Within 5 Km', '5', geoSectionIndex(true));
     expect(ids(filterLeads(records, [dashboardGeo], null, geoSectionIndex(true), TODAY))).toBe('a b c d');
     expect(ids(filterLeads(records, [dashboardGeo], null, geoSectionIndex(false), TODAY))).toBe('');

@@ -5,11 +5,13 @@
  */
 import type { LeadRecord } from '../../api/types';
 import type { FilterItem } from '../../app/GlobalDataProvider';
+import { noteConstants } from '../../constants/noteConstants';
+import { sectionIndexOf } from './filter/filterSections';
 import type { FilterDateRanges } from './filterTypes';
 import { keysOf } from './leadKeys';
 
-/** The panel's position of its Geo Location section; the dashboard list has no Disposition section. */
-export const geoSectionIndex = (isDashBoardList: boolean) => (isDashBoardList ? 4 : 5);
+/** The panel's position of its Geo Location section; -1 on the dashboard list, whose panel has none. */
+export const geoSectionIndex = (isDashBoardList: boolean) => sectionIndexOf(noteConstants.GEO_LOCATION, isDashBoardList);
 
 export const isGeoItem = (item: FilterItem, geoIndex: number) => item.parentIndex === geoIndex;
 

@@ -3,6 +3,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import type { LocalDatabase } from '../../database/LocalDatabase';
 import { SchemaConstants } from '../../database/schema';
 import { readItem } from '../../database/storeHelpers';
+import { isVrxRole } from './filter/filterSections';
 import { readUserRole } from './filter/userRole';
 
 export interface UserFlags {
@@ -13,11 +14,8 @@ export interface UserFlags {
 
 /** The flags of the stored user's role; both off when the row or its role cannot be read. */
 export async function readUserFlags(database: LocalDatabase): Promise<UserFlags> {
-  const key: unknown = (await readUserRole(database))?.key;
-  return {
-    isVRXDirect: key === noteConstants.FLD_DIRECT || key === noteConstants.FLD_QELM,
-    isSalesManager: key === noteConstants.SALES_MANAGER,
-  };
+  const role = await readUserRole(database);
+  return { isVRXDirect: isVrxRole(role), isSalesManager: role?.key === noteConstants.SALES_MANAGER };
 }
 
 /** The number of queue rows; undefined when the table cannot be read. */

@@ -12,8 +12,8 @@ import { GlobalDataContext, type FilterItem, type SortOption } from '../../app/G
 import { errorConstants, SOME_THING_WENT_WRONG } from '../../constants/errorConstants';
 import { noteConstants } from '../../constants/noteConstants';
 import { showSystemAlert } from '../../platform/systemAlert';
-import { noDateRanges, type FilterCatalogue, type FilterDateRanges, type GeoFilterBody } from './filterTypes';
-import { geoSectionIndex, isGeoItem, matchItems, matchRanges, rangesApply } from './leadFilter';
+import type { FilterCatalogue, FilterDateRanges, GeoFilterBody } from './filterTypes';
+import { filterLeads, geoSectionIndex, isGeoItem, matchItems, matchRanges, rangesApply } from './leadFilter';
 import { rankNames } from './leadKeys';
 import type { LeadListVariant } from './leadListVariant';
 import { isSearchActive, searchLeads } from './leadSearch';
@@ -83,8 +83,7 @@ export function useLeadListSteps(variant: LeadListVariant, source: LeadSource, o
 
   const steps = useMemo(() => {
     const nearby = variant === 'nearby';
-    const dashboard = variant === 'dashboard';
-    const geoIndex = geoSectionIndex(dashboard);
+    const geoIndex = geoSectionIndex(variant === 'dashboard');
 
     const write = (patch: Patch) => {
       const current = model.current;
@@ -123,8 +122,7 @@ export function useLeadListSteps(variant: LeadListVariant, source: LeadSource, o
     };
 
     function filterStep(items: FilterItem[] | null | undefined, ranges: FilterDateRanges | null) {
-      // The dashboard's fixed list cannot be narrowed by position: a geo choice there applies nothing.
-      const chosen = dashboard ? withoutGeo(items ?? null) : orNone(items);
+      const chosen = orNone(items);
       const { source: records } = model.current.local;
       if (rangesApply(ranges) && !records) {
         write({ local: { positionMode: false }, filteredItems: chosen });
@@ -151,7 +149,6 @@ export function useLeadListSteps(variant: LeadListVariant, source: LeadSource, o
 
     function positionStep(items: FilterItem[], body: GeoFilterBody, ranges: FilterDateRanges) {
       filterStep(items, ranges);
-      if (dashboard) return;
       if (!model.current.online) {
         write({ local: { alert: errorConstants.OFFLINE_MSG } });
         return;
@@ -181,7 +178,7 @@ export function useLeadListSteps(variant: LeadListVariant, source: LeadSource, o
       const ranges = positional ? position.current.ranges : null;
       if (!nearby) {
         // The service applied the distance; the list applies the other items and the ranges.
-        write({ filteredData: sorted(matchRanges(matchItems(records, model.current.filteredItems ?? [], geoIndex), ranges ?? noDateRanges)) });
+        write({ filteredData: sorted(filterLeads(records, model.current.filteredItems ?? [], ranges, geoIndex)) });
         return;
       }
       write({ local: { source: records } });

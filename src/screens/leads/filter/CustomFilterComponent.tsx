@@ -17,7 +17,7 @@ import { openAppSettings } from '../../../platform/appSettings';
 import { requestCurrentPosition } from '../../../platform/currentPosition';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { NetworkContext } from '../../../sync/NetworkProvider';
-import { useOutcome } from '../../auth/useOutcome';
+import { useOutcome } from '../../../operations/useOutcome';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
 import type { CustomFilterProps, FilterCatalogue, GeoFilterBody } from '../filterTypes';
 import { noRange, toDateRanges, type DayRange } from './dateRange';
@@ -38,8 +38,6 @@ import { ActionView, HeaderComponent } from './FilterModalRows';
 import { FilterSectionView } from './FilterSectionView';
 import { RangeCalendar } from './RangeCalendar';
 import { readUserRole } from './userRole';
-
-export { ActionView, HeaderComponent } from './FilterModalRows';
 
 const copyOf = (items: FilterItem[] | null | undefined) => (items ?? []).map((item) => ({ ...item }));
 

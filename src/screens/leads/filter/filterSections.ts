@@ -6,6 +6,7 @@
 import type { ResponseEnvelope } from '../../../api/types';
 import type { FilterItem } from '../../../app/GlobalDataProvider';
 import { noteConstants } from '../../../constants/noteConstants';
+import { isVrxRole as isVrxRoleKey } from '../../../forms/rules/zut';
 import type { FilterCatalogue } from '../filterTypes';
 
 export interface FilterSection {
@@ -42,8 +43,7 @@ export const sectionIndexOf = (title: string, isDashBoardList: boolean) => secti
 
 export const isDateSection = (title: string) => DATE_TITLES.includes(title);
 
-export const isVrxRole = (role: UserRole | undefined) =>
-  role?.key === noteConstants.FLD_DIRECT || role?.key === noteConstants.FLD_QELM;
+export const isVrxRole = (role: UserRole | undefined) => isVrxRoleKey(role?.key);
 
 /** The catalogue of a "Filter" envelope; none when it lacks the members the panel needs. */
 export function catalogueOf(envelope: ResponseEnvelope | undefined): FilterCatalogue | undefined {

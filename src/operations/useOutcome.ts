@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Operation } from '../../operations/defineOperation';
+import type { Operation } from './defineOperation';
 
 type Outcome<R> = Pick<Operation<never, R>, 'state' | 'result' | 'failure'>;
 
