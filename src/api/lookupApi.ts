@@ -19,5 +19,11 @@ async function lookUp(path: string, body: object): Promise<ResponseEnvelope> {
 export const getVlookUpdataApi = (body: { searchTerm: string; key: string; id: unknown }) =>
   lookUp('leads/get-vlookup-data', body);
 
+/** A field's typed text, asking the service for the values it fills in from that field. */
+export interface FieldValuesBody {
+  field_key: string;
+  value: unknown;
+}
+
 /** {field_key, value}: the values the service fills in from that field. */
-export const getInputVlookUpdataApi = (body: { field_key: string; value: unknown }) => lookUp('user/get-fieldvalues', body);
+export const getInputVlookUpdataApi = (body: FieldValuesBody) => lookUp('user/get-fieldvalues', body);

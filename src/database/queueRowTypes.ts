@@ -18,3 +18,14 @@ export const QUEUE_ROW_TYPES = [
 export type QueueRowType = (typeof QUEUE_ROW_TYPES)[number];
 
 export const isQueueRowType = (type: string): type is QueueRowType => (QUEUE_ROW_TYPES as readonly string[]).includes(type);
+
+/** The payload of a row, or undefined when its `data` is not a JSON object. */
+export function payloadOf(row: { data?: unknown }): Record<string, unknown> | undefined {
+  if (typeof row.data !== 'string') return undefined;
+  try {
+    const payload: unknown = JSON.parse(row.data);
+    return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,16 +1,12 @@
 import { createContext, useContext } from 'react';
 
+import type { FieldValuesBody } from '../api/lookupApi';
 import type { LeadRecord, ResponseEnvelope } from '../api/types';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { BackendPopulatedData } from './types';
 
 /** How a server call of a form turns out: the answer, or the failure text. */
 export type ServiceResult<T> = { ok: true; value: T } | { ok: false; error: string };
-
-export interface FieldValuesBody {
-  field_key: string;
-  value: unknown;
-}
 
 /** One record of a look-up search: what the list shows, and the id the field stores. */
 export interface LookupOption {

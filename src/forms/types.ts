@@ -12,9 +12,10 @@ export interface ConditionMandatory {
   copyValueFromKey?: string;
 }
 
+/** One pair of `multiple_condition_mandatory`, as the rules read it. */
 export interface MultipleCondition {
-  key?: string;
-  value?: unknown;
+  key: string;
+  value: unknown;
 }
 
 export interface TriggerOtherKey {

@@ -12,14 +12,13 @@ import {
   verifyOTPUpdateDispositionApi,
 } from '../api/dispositionApi';
 import { fetchDashBoardDynamicData, fetchLeadReport, fetchUserNotification } from '../api/homeApi';
-import { getInputVlookUpdataApi, getVlookUpdataApi } from '../api/lookupApi';
+import { getInputVlookUpdataApi, getVlookUpdataApi, type FieldValuesBody } from '../api/lookupApi';
 import { findOneLeadData } from '../api/recordsApi';
 import { getScoreByLeadApi, leadScoreSubmitApi, makeBulkCallLogsApi } from '../api/workApi';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { defineOperation } from './defineOperation';
 
 type Body = Record<string, unknown>;
-type FieldLookup = { field_key: string; value: unknown };
 
 // Records and histories
 
@@ -107,13 +106,13 @@ export const getVlookUpdata = defineOperation(
 
 export const getInputVlookUpdata = defineOperation(
   'getInputVlookUpdata',
-  (body: FieldLookup, _made: []) => getInputVlookUpdataApi(body),
+  (body: FieldValuesBody, _made: []) => getInputVlookUpdataApi(body),
 );
 
 /** The same look-up as a second operation object, for the calendar field. */
 export const getInputVlookUpdatas = defineOperation(
   'getInputVlookUpdatas',
-  (body: FieldLookup, _made: []) => getInputVlookUpdataApi(body),
+  (body: FieldValuesBody, _made: []) => getInputVlookUpdataApi(body),
 );
 
 export const makeBulkCallLogs = defineOperation(

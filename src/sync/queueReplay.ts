@@ -9,10 +9,11 @@ import { failureText } from '../api/envelope';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
+import { payloadOf } from '../database/queueRowTypes';
 import { queuedState, settleQueueRow } from '../database/settleQueueRow';
 import { readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import { payloadOf, recordKeyOf, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
+import { recordKeyOf, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
 
 
 /** How many records are sent at the same time. */

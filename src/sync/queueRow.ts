@@ -15,17 +15,6 @@ export type RowSender = (payload: SyncPayload, database: LocalDatabase, row: Syn
 
 export type RowSenders = Readonly<Record<QueueRowType, RowSender>>;
 
-/** The payload of a row, or undefined when its `data` is not a JSON object. */
-export function payloadOf(row: SyncAtributes): SyncPayload | undefined {
-  if (typeof row.data !== 'string') return undefined;
-  try {
-    const payload: unknown = JSON.parse(row.data);
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as SyncPayload) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const member = (value: unknown, key: string): unknown =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
 

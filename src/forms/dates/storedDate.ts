@@ -43,7 +43,6 @@ export function formatStoredDate(value: unknown, format: string): string {
 
 export const DATE_TIME_DISPLAY = 'DD/MM/YYYY h:mm:ss a';
 export const DATE_DISPLAY = 'DD/MM/YYYY';
-export const CALENDAR_DISPLAY = 'DD-MM-YYYY';
 
 /** A calendar day: year, month 1 to 12, day of the month. */
 export interface CalendarDay {

@@ -5,7 +5,7 @@ import { isEmptyValue } from '../rules/emptiness';
 import { createEditRuleResolver } from '../rules/editRulePass';
 import { groupItems } from '../rules/ordering';
 import { readSeed } from '../rules/seed';
-import { applyTrigger, triggerTarget } from '../rules/trigger';
+import { fireTrigger, usableTrigger } from '../rules/trigger';
 import { isVrxRole, ZUT_CAMPAIGN } from '../rules/zut';
 import type { BackendPopulatedData, FieldMeta, FormEnvelope, FormSeed, FormStateData, SectionMap } from '../types';
 import { createFormValueStore, type FormValueStore } from './FormValueStore';
@@ -43,13 +43,15 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
   const { userRole } = useContext(GlobalDataContext);
   const resolver = useMemo(() => createEditRuleResolver(fields), [fields]);
   const fieldsByKey = useMemo(() => new Map(fields.map((field) => [field.field_key, field])), [fields]);
+  const zutRecord = useMemo(() => readSeed(draftData).campaign__c === ZUT_CAMPAIGN, [draftData]);
 
-  const latest = useRef({ inputs, resolver, fieldsByKey, userRole });
+  const latest = useRef({ inputs, resolver, fieldsByKey, userRole, zutRecord });
   useLayoutEffect(() => {
-    latest.current = { inputs, resolver, fieldsByKey, userRole };
+    latest.current = { inputs, resolver, fieldsByKey, userRole, zutRecord };
   });
 
-  const [values] = useState(() => createFormValueStore(editableFormState ? { ...editableFormState } : readSeed(draftData)));
+  // Nothing reads the values before the first layout effect puts the caller's in.
+  const [values] = useState(() => createFormValueStore({}));
   const changed = useRef<FormStateData>({});
   const [resolved, setResolved] = useState<FieldMeta[]>([]);
   const removals = useRef(new Map<string, ReturnType<typeof setTimeout>>());
@@ -62,8 +64,7 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
 
   const pass = useCallback(() => {
     const now = latest.current;
-    const zutRecord = readSeed(now.inputs.draftData).campaign__c === ZUT_CAMPAIGN;
-    return now.resolver(values.get(), { editable: now.inputs.editable, relaxZut: isVrxRole(now.userRole) && !zutRecord });
+    return now.resolver(values.get(), { editable: now.inputs.editable, relaxZut: isVrxRole(now.userRole) && !now.zutRecord });
   }, [values]);
 
   const runRules = useCallback(() => {
@@ -128,10 +129,10 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
     (fieldKey: string, value: unknown) => {
       let nextValues = { ...values.get(), [fieldKey]: value };
       let nextChanged = { ...changed.current, [fieldKey]: value };
-      const field = latest.current.fieldsByKey.get(fieldKey);
-      const target = field ? triggerTarget(field) : undefined;
-      if (!isEmptyValue(value) && target !== undefined) {
-        nextValues = applyTrigger(field, value, nextValues);
+      const trigger = usableTrigger(latest.current.fieldsByKey.get(fieldKey));
+      if (trigger && !isEmptyValue(value)) {
+        const { target } = trigger;
+        nextValues = fireTrigger(trigger, value, nextValues);
         // A cleared target goes to the service as null, so the clearing is saved too.
         nextChanged = { ...nextChanged, [target]: Object.prototype.hasOwnProperty.call(nextValues, target) ? nextValues[target] : null };
       }

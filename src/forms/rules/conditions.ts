@@ -1,12 +1,19 @@
-import type { FieldMeta, FormStateData } from '../types';
+import type { ConditionMandatory, FieldMeta, FormStateData, MultipleCondition } from '../types';
 import { isEmptyValue, textOf } from './emptiness';
 
 /** How a field's condition on another field's value turns out. */
 export type ConditionOutcome = 'none' | 'byValue' | 'byContainment' | 'fails';
 
+/** A condition that names a key and a value; any other is no condition at all. */
+export function isUsableCondition(condition: unknown): condition is ConditionMandatory & { key: string } {
+  if (!condition || typeof condition !== 'object') return false;
+  const { key, value } = condition as ConditionMandatory;
+  return typeof key === 'string' && key !== '' && !isEmptyValue(value);
+}
+
 /**
  * The condition of a field on another field's value. It applies only when it
- * names a key and a value and the form has a field of that key.
+ * is usable and the form has a field of its key.
  */
 export function conditionOutcome(
   field: FieldMeta,
@@ -14,9 +21,8 @@ export function conditionOutcome(
   fieldKeys: ReadonlySet<string>,
 ): ConditionOutcome {
   const condition = field.condition_mandatory;
-  if (!condition || typeof condition !== 'object') return 'none';
+  if (!isUsableCondition(condition) || !fieldKeys.has(condition.key)) return 'none';
   const { key, value, type } = condition;
-  if (typeof key !== 'string' || key === '' || isEmptyValue(value) || !fieldKeys.has(key)) return 'none';
   const current = values[key];
   if (isEmptyValue(current)) return 'fails';
   if (current === value || value === 'anything') return 'byValue';
@@ -29,10 +35,10 @@ export function conditionOutcome(
  * absent, empty or not a list of {key, value} records: such a field follows
  * its other rules.
  */
-export function readMultipleConditions(field: FieldMeta): { key: string; value: unknown }[] | null {
+export function readMultipleConditions(field: FieldMeta): MultipleCondition[] | null {
   const list = field.multiple_condition_mandatory;
   if (!Array.isArray(list) || list.length === 0) return null;
-  const pairs: { key: string; value: unknown }[] = [];
+  const pairs: MultipleCondition[] = [];
   for (const item of list) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
     const { key, value } = item as { key?: unknown; value?: unknown };
@@ -43,5 +49,5 @@ export function readMultipleConditions(field: FieldMeta): { key: string; value: 
 }
 
 /** Every pair matches exactly; an absent pair value matches an absent form value. */
-export const multipleConditionsHold = (pairs: { key: string; value: unknown }[], values: FormStateData) =>
+export const multipleConditionsHold = (pairs: MultipleCondition[], values: FormStateData) =>
   pairs.every(({ key, value }) => values[key] === value);

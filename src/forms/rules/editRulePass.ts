@@ -1,5 +1,5 @@
 import type { FieldMeta, FormStateData } from '../types';
-import { conditionOutcome, multipleConditionsHold, readMultipleConditions } from './conditions';
+import { conditionOutcome, isUsableCondition, multipleConditionsHold, readMultipleConditions } from './conditions';
 import { isEmptyValue } from './emptiness';
 import { sortFields } from './ordering';
 import { ZUT_FIELD_KEYS } from './zut';
@@ -39,7 +39,12 @@ export function createEditRuleResolver(fields: readonly FieldMeta[]) {
   const cache = new Map<FieldMeta, FieldMeta>();
   let last: FieldMeta[] = [];
 
-  function flagsOf(field: FieldMeta, values: FormStateData, options: EditRuleOptions): { flags: Flags; fails: boolean } {
+  function flagsOf(
+    field: FieldMeta,
+    values: FormStateData,
+    noValues: boolean,
+    options: EditRuleOptions,
+  ): { flags: Flags; fails: boolean } {
     const is_editable = field.is_editable === true && options.editable;
     const pairs = pairsOf.get(field);
     if (pairs) {
@@ -47,10 +52,10 @@ export function createEditRuleResolver(fields: readonly FieldMeta[]) {
       return { flags: { is_visible: holds, is_mandatory: holds ? field.is_mandatory : false, is_editable }, fails: false };
     }
     // Before any values have arrived no condition can be judged.
-    const outcome = Object.keys(values).length === 0 ? 'none' : conditionOutcome(field, values, fieldKeys);
+    const outcome = noValues ? 'none' : conditionOutcome(field, values, fieldKeys);
     if (outcome === 'none') {
       // Only a field without a usable condition of its own is relaxed.
-      const relaxed = options.relaxZut && !hasUsableCondition(field) && ZUT_KEYS.has(field.field_key ?? '');
+      const relaxed = options.relaxZut && !isUsableCondition(field.condition_mandatory) && ZUT_KEYS.has(field.field_key ?? '');
       return {
         flags: { is_visible: field.is_visible, is_mandatory: relaxed ? false : field.is_mandatory, is_editable },
         fails: false,
@@ -77,8 +82,9 @@ export function createEditRuleResolver(fields: readonly FieldMeta[]) {
   return function rulePass(values: FormStateData, options: EditRuleOptions): EditRulePassResult {
     const resolved: FieldMeta[] = [];
     const hiddenWithValue: string[] = [];
+    const noValues = Object.keys(values).length === 0;
     for (const field of sorted) {
-      const { flags, fails } = flagsOf(field, values, options);
+      const { flags, fails } = flagsOf(field, values, noValues, options);
       resolved.push(resolveOne(field, flags));
       const key = field.field_key;
       if (fails && key !== undefined && !isEmptyValue(values[key])) hiddenWithValue.push(key);
@@ -87,10 +93,4 @@ export function createEditRuleResolver(fields: readonly FieldMeta[]) {
     if (!same) last = resolved;
     return { resolved: last, hiddenWithValue };
   };
-}
-
-/** A condition with a key and a value: the ZUT relaxation leaves such fields to their condition. */
-function hasUsableCondition(field: FieldMeta): boolean {
-  const condition = field.condition_mandatory;
-  return typeof condition?.key === 'string' && condition.key !== '' && !isEmptyValue(condition.value);
 }

@@ -1,4 +1,4 @@
-import { isQueueRowType } from '../../database/queueRowTypes';
+import { isQueueRowType, payloadOf } from '../../database/queueRowTypes';
 import type { FormSeed, FormStateData } from '../types';
 
 const isRecord = (value: unknown): value is FormStateData =>
@@ -23,11 +23,5 @@ export function isQueueRowSeed(seed: FormSeed): boolean {
 /** The values a form starts from; a row whose work does not parse gives none. */
 export function readSeed(seed: FormSeed): FormStateData {
   if (!isRecord(seed)) return {};
-  if (!isQueueRowSeed(seed)) return { ...seed };
-  try {
-    const parsed: unknown = JSON.parse(seed.data as string);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
+  return isQueueRowSeed(seed) ? (payloadOf(seed) ?? {}) : { ...seed };
 }

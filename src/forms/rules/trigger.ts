@@ -1,29 +1,35 @@
 import type { FieldMeta, FormStateData } from '../types';
 import { isEmptyValue } from './emptiness';
 
-/**
- * Applies a field's trigger to new values: a non-empty value sets the target
- * to the map's entry for it, or clears the target when the map has none. The
- * target's own trigger does not fire. Returns the values untouched when
- * nothing fires.
- */
-export function applyTrigger(field: FieldMeta | undefined, value: unknown, values: FormStateData): FormStateData {
+/** A field's trigger with a target key and a map of values for it. */
+export interface UsableTrigger {
+  target: string;
+  map: Record<string, unknown>;
+}
+
+/** A field's trigger, if it has a usable one. */
+export function usableTrigger(field: FieldMeta | undefined): UsableTrigger | undefined {
   const trigger = field?.trigger_other_key;
-  if (!trigger || isEmptyValue(value)) return values;
-  const { target_key: targetKey, target_value: map } = trigger;
-  if (typeof targetKey !== 'string' || targetKey === '' || typeof map !== 'object' || map === null) return values;
+  const target = trigger?.target_key;
+  const map = trigger?.target_value;
+  return typeof target === 'string' && target !== '' && typeof map === 'object' && map !== null ? { target, map } : undefined;
+}
+
+/**
+ * Fires a trigger for a non-empty value: sets the target to the map's entry
+ * for it, or clears the target when the map has none. The target's own
+ * trigger does not fire.
+ */
+export function fireTrigger({ target, map }: UsableTrigger, value: unknown, values: FormStateData): FormStateData {
   const mapKey = String(value);
   const next = { ...values };
-  if (Object.prototype.hasOwnProperty.call(map, mapKey)) next[targetKey] = map[mapKey];
-  else delete next[targetKey];
+  if (Object.prototype.hasOwnProperty.call(map, mapKey)) next[target] = map[mapKey];
+  else delete next[target];
   return next;
 }
 
-/** The target key a field's trigger would set, if it has a usable one. */
-export function triggerTarget(field: FieldMeta): string | undefined {
-  const trigger = field.trigger_other_key;
-  const target = trigger?.target_key;
-  return typeof target === 'string' && target !== '' && typeof trigger?.target_value === 'object' && trigger.target_value !== null
-    ? target
-    : undefined;
+/** Applies a field's trigger to new values; returns them untouched when nothing fires. */
+export function applyTrigger(field: FieldMeta | undefined, value: unknown, values: FormStateData): FormStateData {
+  const trigger = usableTrigger(field);
+  return trigger && !isEmptyValue(value) ? fireTrigger(trigger, value, values) : values;
 }

@@ -36,6 +36,7 @@ export interface ExpandAccordianComponentProps {
 
 const NO_VALUES: FormStateData = {};
 const ignoreValue: SetFieldValue = () => undefined;
+const ignorePopulated: (values: BackendPopulatedData) => void = () => undefined;
 
 /**
  * A record as titled, collapsible sections of label and value pairs in two
@@ -48,9 +49,8 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
   editable,
   formStateData = NO_VALUES,
   handleInputChange = ignoreValue,
-  setBackendPopulatedData,
+  setBackendPopulatedData = ignorePopulated,
 }: ExpandAccordianComponentProps) {
-  const populate = (values: BackendPopulatedData) => setBackendPopulatedData?.(values);
   return (
     <>
       {data.map((section, index) => (
@@ -73,7 +73,7 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
               <View style={layout.grid}>
                 {(section.data ?? []).map((item, itemIndex) => (
                   <Fragment key={`${itemIndex}-${item.field_key ?? item.label ?? ''}`}>
-                    {editable ? editableCell(item, formStateData, handleInputChange, populate) : <ReadOnlyCell item={item} />}
+                    {editable ? editableCell(item, formStateData, handleInputChange, setBackendPopulatedData) : <ReadOnlyCell item={item} />}
                   </Fragment>
                 ))}
               </View>

@@ -72,7 +72,6 @@ export const Lookup = memo(function Lookup({ meta, inputValue, setValue, applySt
           <SearchBarWithFlatlist
             fieldKey={key}
             parentKey={parentSearchId(meta, inputValue)}
-            open={open}
             setModalOpen={setOpen}
             saveValues={choose}
           />

@@ -18,7 +18,6 @@ export interface SearchBarWithFlatlistProps {
   fieldKey: string;
   /** The parent field's value sent as `id`; undefined leaves `id` out. */
   parentKey: unknown;
-  open: boolean;
   setModalOpen: (open: boolean) => void;
   saveValues: (option: LookupOption) => void;
 }
@@ -65,16 +64,11 @@ export function SearchBarWithFlatlist({ fieldKey, parentKey, setModalOpen, saveV
     send(searchTerm);
   };
 
-  const started = useRef(false);
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      send('');
-    }
+    send('');
     // Answers that arrive after the modal has closed are dropped.
     return () => {
       latest.current += 1;
-      started.current = false;
     };
   }, [send]);
 
