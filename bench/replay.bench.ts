@@ -19,7 +19,7 @@ import { rowSenders } from '../src/sync/rowSenders';
 import { startStandin } from '../standin/server';
 import { demoUsers } from '../standin/seed/users';
 import { openDatabaseAsync } from '../testing/expoSqliteAdapter';
-import { httpRequest } from '../testing/httpRequest';
+import { signInTokens } from '../testing/standinControl';
 import { queueRowMaker, stored, type TaggedRow } from '../testing/queueRows';
 import { comparisonLine } from './measure';
 
@@ -45,9 +45,7 @@ export async function run(): Promise<string[]> {
   const standin = await startStandin();
   const timeout = 15000;
   const tokenStore = createTokenStore({ baseURL: standin.url, timeout });
-  const session = await httpRequest(`${standin.url}__control/session`, { method: 'POST', body: { userId: demoUsers[0].id } });
-  const pair = session.body?.data as { access_token: string; refresh_token: string };
-  tokenStore.setTokens(pair.access_token, pair.refresh_token);
+  await signInTokens(standin.url, tokenStore, demoUsers[0].id);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
   const restore = setRestClients({ service: client });
   const replay = createQueueReplay({ senders: rowSenders, hasAccessToken: () => Boolean(tokenStore.getAccessToken()) });

@@ -5,7 +5,7 @@ const statuses = ['New', 'Contacted', 'Met Login', 'Interested', 'Not Interested
 const campaigns = ['Summer Drive', 'Festive Offer', 'Referral', 'Walk-in'];
 const cities = ['Pune', 'Nagpur', 'Indore', 'Surat', 'Kochi', 'Mysuru'];
 
-export function makeLeadRecord(index: number): LeadRecord {
+function makeLeadRecord(index: number): LeadRecord {
   const day = String((index % 28) + 1).padStart(2, '0');
   const phone = String(9000000000 + index);
   return {

@@ -2,6 +2,7 @@
  * Queue rows of the eight types about the stand-in's seeded records, each
  * carrying a tag in the body it sends so that its deliveries can be counted.
  */
+import { dispositionRowId } from '../src/api/dispositionApi';
 import type { ActivityRecord, LeadRecord } from '../src/api/types';
 import { noteConstants } from '../src/constants/noteConstants';
 import type { SyncAtributes } from '../src/database/types';
@@ -90,7 +91,7 @@ export function queueRowMaker(standin: Standin) {
       const { tag } = next();
       const syncData = { target_key: 'contacted', leadId: idOf(lead), data: { remarks__c: tag }, [TAG]: tag };
       const payload = { syncData, leadData: lead, targetDispositionData: { key: 'contacted' }, currentLeadDetails: lead };
-      return row(DISPOSITION_ROW_TYPE, `${idOf(lead)}_disposition`, payload, tag, idOf(lead));
+      return row(DISPOSITION_ROW_TYPE, dispositionRowId(idOf(lead)), payload, tag, idOf(lead));
     },
   };
 }

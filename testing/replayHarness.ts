@@ -16,7 +16,7 @@ import { matchRoute, type Method, type RequestContext, type Route } from '../sta
 import { serviceRoutes } from '../standin/routes';
 import { startStandin, type Standin } from '../standin/server';
 import { demoUsers } from '../standin/seed/users';
-import { httpRequest } from './httpRequest';
+import { signInTokens } from './standinControl';
 
 /** The paths the queue's rows are sent to. */
 const QUEUE_PATHS: [Method, string][] = [
@@ -139,9 +139,7 @@ export async function replayClient(
   { timeout = 2000, userId = demoUsers[0].id }: { timeout?: number; userId?: string } = {},
 ): Promise<ReplayClient> {
   const tokenStore = createTokenStore({ baseURL: standin.url, timeout });
-  const answer = await httpRequest(`${standin.url}__control/session`, { method: 'POST', body: { userId } });
-  const pair = answer.body?.data as { access_token: string; refresh_token: string };
-  tokenStore.setTokens(pair.access_token, pair.refresh_token);
+  await signInTokens(standin.url, tokenStore, userId);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
   const restore = setRestClients({ service: client });
   const replay = createQueueReplay({

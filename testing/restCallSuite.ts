@@ -16,8 +16,7 @@ import type { SyncAtributes } from '../src/database/types';
 import { startStandin, type Standin } from '../standin/server';
 import type { CallRecord } from '../standin/state';
 import { resetAllDatabases } from './expoSqliteAdapter';
-import { httpRequest } from './httpRequest';
-import { standinControl } from './standinControl';
+import { signInTokens, standinControl } from './standinControl';
 
 /** Short enough that a scripted time-out ends a test quickly. */
 export const TEST_TIMEOUT_MS = 400;
@@ -66,11 +65,7 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
     suite.calls = (pathPrefix) => suite.control.calls(pathPrefix);
     suite.queueRows = () => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB);
     suite.rows = (table) => readItem(suite.database, table);
-    suite.signInAs = async (userId) => {
-      const session = await httpRequest(`${suite.standin.url}__control/session`, { method: 'POST', body: { userId } });
-      const tokens = session.body?.data as { access_token: string; refresh_token: string };
-      tokenStore.setTokens(tokens.access_token, tokens.refresh_token);
-    };
+    suite.signInAs = (userId) => signInTokens(suite.standin.url, tokenStore, userId);
   });
   afterAll(() => suite.standin.close());
 

@@ -1,3 +1,4 @@
+import type { TokenStoreService } from '../src/api/TokenStore';
 import type { FaultRequest } from '../standin/control';
 import type { CallRecord } from '../standin/state';
 import { httpRequest } from './httpRequest';
@@ -21,6 +22,17 @@ export function standinControl(baseUrl: string) {
       return answer.body?.data as CallRecord[];
     },
   };
+}
+
+/** Opens a stand-in session for `userId` and hands its token pair to `tokenStore`. */
+export async function signInTokens(
+  baseUrl: string,
+  tokenStore: Pick<TokenStoreService, 'setTokens'>,
+  userId: string,
+): Promise<void> {
+  const answer = await httpRequest(`${baseUrl}__control/session`, { method: 'POST', body: { userId } });
+  const pair = answer.body?.data as { access_token: string; refresh_token: string };
+  tokenStore.setTokens(pair.access_token, pair.refresh_token);
 }
 
 /** Waits, on the real clock, until a condition holds. */

@@ -1,7 +1,9 @@
-import { create, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { AppConfig } from '../constants/AppConfig';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import type { TokenPair } from '../database/storedSession';
+import { createJsonClient, type ClientSettings } from './jsonClient';
 
 /**
  * How a call of "auth/refresh-token" ended:
@@ -25,16 +27,6 @@ export interface TokenStoreService {
   refreshAccessToken: () => Promise<'success'>;
 }
 
-export interface ClientSettings {
-  baseURL: string;
-  timeout: number;
-}
-
-interface TokenPair {
-  access_token: string;
-  refresh_token: string;
-}
-
 function tokenPairOf(body: unknown): TokenPair | undefined {
   if (!body || typeof body !== 'object') return undefined;
   const { success, data } = body as { success?: unknown; data?: Partial<TokenPair> };
@@ -49,11 +41,7 @@ function tokenPairOf(body: unknown): TokenPair | undefined {
 export function createTokenStore(settings: ClientSettings): TokenStoreService {
   let accessToken: string | null = null;
   let refreshToken: string | null = null;
-  const client = create({
-    baseURL: settings.baseURL,
-    timeout: settings.timeout,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  const client = createJsonClient(settings);
 
   const setTokens = (access: string | null, refresh: string | null) => {
     accessToken = access;

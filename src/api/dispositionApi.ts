@@ -14,7 +14,7 @@ import type { LeadRecord, ResponseEnvelope } from './types';
 type Body = Record<string, unknown>;
 
 /** The id of the queued disposition change of a lead. */
-const dispositionRowId = (leadId: unknown) => `${String(leadId)}_disposition`;
+export const dispositionRowId = (leadId: unknown) => `${String(leadId)}_disposition`;
 
 /**
  * Posts the change and caches the returned record. A handed row (the queued

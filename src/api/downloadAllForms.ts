@@ -1,16 +1,5 @@
 import type { LocalDatabase } from '../database/LocalDatabase';
-import {
-  getAgentFormForUpdateLead,
-  getDirectFormForCreateLead,
-  getDirectFormForUpdateLead,
-  getFilterData,
-  getFormForCreateAgent,
-  getFormForCreateLead,
-  getFormForDisposition,
-  getFormForLeadJointCall,
-  getLeadActivityFormApi,
-  getLeadDetailsFormForUpdateLead,
-} from './formsApi';
+import { DEFINITION_DOWNLOADS } from './formsApi';
 import { fetchLeadData } from './recordsApi';
 
 /**
@@ -20,20 +9,13 @@ import { fetchLeadData } from './recordsApi';
  * Returns at once; the promise settles, never failing, once all have ended.
  */
 export function downloadAllForms(database: LocalDatabase, isOnline: boolean): Promise<void> {
+  // The lead-create form goes first, then both lists, then the other definitions.
+  const [createForm, ...otherDefinitions] = DEFINITION_DOWNLOADS;
   const requests: Promise<unknown>[] = [
-    getFormForCreateLead(database, isOnline),
+    createForm(database, isOnline),
     fetchLeadData(database, {}, false),
     fetchLeadData(database, {}, true),
-    getFilterData(database, isOnline),
-    getFormForDisposition(database, isOnline, false),
-    getFormForDisposition(database, isOnline, true),
-    getFormForLeadJointCall(database, isOnline),
-    getDirectFormForCreateLead(database, isOnline),
-    getLeadActivityFormApi(database, isOnline),
-    getDirectFormForUpdateLead(database, isOnline),
-    getFormForCreateAgent(database, isOnline),
-    getLeadDetailsFormForUpdateLead(database, isOnline),
-    getAgentFormForUpdateLead(database, isOnline),
+    ...otherDefinitions.map((download) => download(database, isOnline)),
   ];
   return Promise.allSettled(requests).then(() => undefined);
 }

@@ -20,8 +20,15 @@ interface Download {
 
 const form = (key: string, cacheId: string): Download => ({ path: 'user/get-form', params: { key }, cacheId });
 
-/** An answer worth keeping: the service did the work and sent a definition. */
-const isUsable = (envelope: ResponseEnvelope) => envelope.success === true && isPresent(envelope.data);
+/**
+ * An envelope worth keeping and drawing a form from: an object whose `success`
+ * is true and whose `data` carries something.
+ */
+export function isUsableEnvelope(envelope: unknown): boolean {
+  if (envelope === null || typeof envelope !== 'object') return false;
+  const { success, data } = envelope as ResponseEnvelope;
+  return success === true && isPresent(data);
+}
 
 /**
  * Sends the download and resolves with the whole envelope; a usable answer
@@ -31,7 +38,7 @@ const isUsable = (envelope: ResponseEnvelope) => envelope.success === true && is
 async function download(database: LocalDatabase, isOnline: boolean, { path, params, cacheId }: Download) {
   await requireOnline(isOnline);
   const envelope = envelopeOf(await serviceClient().get(path, params ? { params } : undefined));
-  if (isUsable(envelope)) {
+  if (isUsableEnvelope(envelope)) {
     await ignoringFailure(() =>
       createItem(database, SchemaConstants.FIELD_SCHEMA, { id: cacheId, data: JSON.stringify(envelope) }),
     );
@@ -39,11 +46,14 @@ async function download(database: LocalDatabase, isOnline: boolean, { path, para
   return envelope;
 }
 
-type DownloadCall = (database: LocalDatabase, isOnline: boolean) => Promise<ResponseEnvelope>;
-const downloadOf =
-  (what: Download): DownloadCall =>
-  (database, isOnline) =>
-    download(database, isOnline, what);
+/** A download, with the id of the "FIELD_SCHEMA" row it keeps its answer under. */
+export type DownloadCall = ((database: LocalDatabase, isOnline: boolean) => Promise<ResponseEnvelope>) & {
+  readonly cacheId: string;
+};
+const downloadOf = (what: Download): DownloadCall =>
+  Object.assign((database: LocalDatabase, isOnline: boolean) => download(database, isOnline, what), {
+    cacheId: what.cacheId,
+  });
 
 export const getFormForCreateLead = downloadOf(form('lead_create', 'Lead_Create'));
 export const getDirectFormForCreateLead = downloadOf(form('lead_create_direct', 'lead_create_direct'));
@@ -55,13 +65,29 @@ export const getFormForCreateAgent = downloadOf(form('agent_create', 'agent_crea
 export const getAgentFormForUpdateLead = downloadOf(form('agent_update', 'agent_Update'));
 export const getFilterData = downloadOf({ path: 'leads/get/filters', cacheId: 'Filter' });
 
+const leadDispositionDownload = downloadOf({ path: 'user/disposition', cacheId: 'Lead_disposition' });
+const agentDispositionDownload = downloadOf({ path: 'user/agent/disposition', cacheId: 'Agent_disposition' });
+
+/** The download of the disposition definitions of leads, or of distributors with the flag set. */
+export const dispositionDownload = (distributors: boolean): DownloadCall =>
+  distributors ? agentDispositionDownload : leadDispositionDownload;
+
 /** The disposition definitions of leads, or of distributors with the flag set. */
 export function getFormForDisposition(database: LocalDatabase, isOnline: boolean, distributors: boolean) {
-  return download(
-    database,
-    isOnline,
-    distributors
-      ? { path: 'user/agent/disposition', cacheId: 'Agent_disposition' }
-      : { path: 'user/disposition', cacheId: 'Lead_disposition' },
-  );
+  return dispositionDownload(distributors)(database, isOnline);
 }
+
+/** Every definition download, in the order the sign-in download starts them. */
+export const DEFINITION_DOWNLOADS: readonly DownloadCall[] = [
+  getFormForCreateLead,
+  getFilterData,
+  leadDispositionDownload,
+  agentDispositionDownload,
+  getFormForLeadJointCall,
+  getDirectFormForCreateLead,
+  getLeadActivityFormApi,
+  getDirectFormForUpdateLead,
+  getFormForCreateAgent,
+  getLeadDetailsFormForUpdateLead,
+  getAgentFormForUpdateLead,
+];

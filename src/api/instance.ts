@@ -1,5 +1,4 @@
 import {
-  create,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -11,7 +10,8 @@ import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { envelopeFailure, failureText, messageOf } from './envelope';
 import { EventBus, type EventEmitter } from './EventBus';
 import { createSessionRenewal } from './sessionRenewal';
-import { TokenStore, type ClientSettings, type TokenStoreService } from './TokenStore';
+import { createJsonClient, type ClientSettings } from './jsonClient';
+import { TokenStore, type TokenStoreService } from './TokenStore';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -52,11 +52,7 @@ function sentToken(config: InternalAxiosRequestConfig): string | null {
 export function createAuthenticatedClient(settings: AuthenticatedClientSettings): AxiosInstance {
   const { tokenStore } = settings;
   const renewal = createSessionRenewal(tokenStore, settings.eventBus);
-  const client = create({
-    baseURL: settings.baseURL,
-    timeout: settings.timeout,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  const client = createJsonClient(settings);
 
   client.interceptors.request.use((config) => {
     const token = tokenStore.getAccessToken();

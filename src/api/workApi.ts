@@ -12,7 +12,7 @@ import type { ActivityRecord, LeadRecord, ResponseEnvelope } from './types';
 type Body = Record<string, unknown>;
 
 /** The scoring questionnaire is one entry for all leads. */
-const SCORING_CACHE_ID = 'leadScoring';
+export const SCORING_CACHE_ID = 'leadScoring';
 
 /** The activities of a lead, cached per lead (an empty list too); undefined when the answer has none. */
 export async function getLeadActivitiesApi(database: LocalDatabase, leadId: string): Promise<ActivityRecord[] | undefined> {

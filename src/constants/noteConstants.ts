@@ -175,6 +175,7 @@ export const noteConstants = {
 
   // Role keys, compared with the signed-in user's role key
   SALES_MANAGER: 'sales_manager',
+  /** The same key as `SALES_MANAGER`; code compares with `SALES_MANAGER`. */
   SALES_MANAGER_ROLE: 'sales_manager',
   FLD_DIRECT: 'vrx_direct',
   FLD_QELM: 'vrx_qelm',

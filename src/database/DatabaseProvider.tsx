@@ -12,7 +12,7 @@ export interface DatabaseContextValue {
   ready: boolean;
 }
 
-export const DatabaseContext = createContext<DatabaseContextValue | null>(null);
+const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 
 /** Mounted at the root: every screen below gets the same handle. */
 export function DatabaseProvider({ children, database }: { children: ReactNode; database?: LocalDatabase }) {

@@ -15,7 +15,7 @@ interface StoredTable {
 }
 
 /** FNV-1a over the table definitions, sorted by name. */
-export function schemaFingerprint(tables: readonly StoredTable[]): string {
+function schemaFingerprint(tables: readonly StoredTable[]): string {
   const source = [...tables]
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
     .map((table) => `${table.name}\n${table.sql ?? ''}`)
@@ -28,7 +28,7 @@ export function schemaFingerprint(tables: readonly StoredTable[]): string {
   return hash.toString(16).padStart(8, '0');
 }
 
-export const EXPECTED_FINGERPRINT = schemaFingerprint(
+const EXPECTED_FINGERPRINT = schemaFingerprint(
   TABLES.map((table) => ({ name: table.name, sql: createTableSql(table) })),
 );
 

@@ -3,17 +3,11 @@
  * "FIELD_SCHEMA" when there is a usable one, else (or when a fresh copy is
  * asked for) the download, which caches what it gets itself.
  */
+import { isUsableEnvelope } from '../api/formsApi';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { FieldAtributes } from '../database/types';
-
-/** An envelope a form can be drawn from: `success` true and a `data`. */
-function isUsable(envelope: unknown): boolean {
-  if (envelope === null || typeof envelope !== 'object') return false;
-  const { success, data } = envelope as { success?: unknown; data?: unknown };
-  return success === true && data !== undefined && data !== null;
-}
 
 /** The cached envelope under `rowId`, or undefined when it is missing, empty, unreadable or unusable. */
 async function cachedEnvelope<T>(database: LocalDatabase, rowId: string): Promise<T | undefined> {
@@ -21,7 +15,7 @@ async function cachedEnvelope<T>(database: LocalDatabase, rowId: string): Promis
     const row = await readItemBasedOnPrimaryKey<FieldAtributes>(database, SchemaConstants.FIELD_SCHEMA, rowId);
     if (!row.data) return undefined;
     const envelope: unknown = JSON.parse(row.data);
-    return isUsable(envelope) ? (envelope as T) : undefined;
+    return isUsableEnvelope(envelope) ? (envelope as T) : undefined;
   } catch {
     return undefined;
   }

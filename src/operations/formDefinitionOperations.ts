@@ -5,19 +5,19 @@
  * downloaded whenever the app is online and read from its cached copy offline.
  */
 import {
+  dispositionDownload,
   getAgentFormForUpdateLead,
   getDirectFormForCreateLead,
   getDirectFormForUpdateLead,
   getFilterData,
   getFormForCreateAgent,
   getFormForCreateLead,
-  getFormForDisposition,
   getFormForLeadJointCall,
   getLeadActivityFormApi,
   getLeadDetailsFormForUpdateLead,
+  type DownloadCall,
 } from '../api/formsApi';
-import type { ResponseEnvelope } from '../api/types';
-import { getLeadScoringApi } from '../api/workApi';
+import { getLeadScoringApi, SCORING_CACHE_ID } from '../api/workApi';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
@@ -26,41 +26,42 @@ import { cachedDefinition } from './cachedDefinition';
 import { defineOperation } from './defineOperation';
 
 type Refresh = boolean | null | undefined;
-type Download = (database: LocalDatabase, isOnline: boolean) => Promise<ResponseEnvelope>;
 
-/** A definition operation over the cached row `rowId` and its download. */
-const definition = (name: string, rowId: string, download: Download) =>
+/** The cached envelope of a download's row, or the download. */
+const cachedOrDownloaded = (database: LocalDatabase, isOnline: boolean, refresh: Refresh, download: DownloadCall) =>
+  cachedDefinition(database, download.cacheId, refresh, () => download(database, isOnline));
+
+/** A definition operation over a download and the cached row it keeps. */
+const definition = (name: string, download: DownloadCall) =>
   defineOperation(
     name,
     (refresh: Refresh, [database, isOnline]: [LocalDatabase, boolean]) =>
-      cachedDefinition(database, rowId, refresh, () => download(database, isOnline)),
+      cachedOrDownloaded(database, isOnline, refresh, download),
     { networkMode: 'always' },
   );
 
-export const getCreateForms = definition('getCreateForms', 'Lead_Create', getFormForCreateLead);
-export const getDirectLeadCreateForms = definition('getDirectLeadCreateForms', 'lead_create_direct', getDirectFormForCreateLead);
-export const getLeadUpdateForms = definition('getLeadUpdateForms', 'lead_update', getLeadDetailsFormForUpdateLead);
-export const getDirectLeadUpdateForms = definition('getDirectLeadUpdateForms', 'lead_update_direct', getDirectFormForUpdateLead);
-export const getAgentCreateForms = definition('getAgentCreateForms', 'agent_create', getFormForCreateAgent);
-export const getAgentUpdateForms = definition('getAgentUpdateForms', 'agent_Update', getAgentFormForUpdateLead);
-export const getCreateJointForm = definition('getCreateJointForm', 'LEAD_JOINT_FORM', getFormForLeadJointCall);
-export const getLeadActivityForm = definition('getLeadActivityForm', 'leadActivityForm', getLeadActivityFormApi);
-export const getFilter = definition('getFilter', 'Filter', getFilterData);
+export const getCreateForms = definition('getCreateForms', getFormForCreateLead);
+export const getDirectLeadCreateForms = definition('getDirectLeadCreateForms', getDirectFormForCreateLead);
+export const getLeadUpdateForms = definition('getLeadUpdateForms', getLeadDetailsFormForUpdateLead);
+export const getDirectLeadUpdateForms = definition('getDirectLeadUpdateForms', getDirectFormForUpdateLead);
+export const getAgentCreateForms = definition('getAgentCreateForms', getFormForCreateAgent);
+export const getAgentUpdateForms = definition('getAgentUpdateForms', getAgentFormForUpdateLead);
+export const getCreateJointForm = definition('getCreateJointForm', getFormForLeadJointCall);
+export const getLeadActivityForm = definition('getLeadActivityForm', getLeadActivityFormApi);
+export const getFilter = definition('getFilter', getFilterData);
 
 /** Distributors have a disposition definition of their own, cached apart from the leads' one. */
 export const getDispositionForm = defineOperation(
   'getDispositionForm',
   (refresh: Refresh, [database, isOnline, distributors]: [LocalDatabase, boolean, boolean]) =>
-    cachedDefinition(database, distributors ? 'Agent_disposition' : 'Lead_disposition', refresh, () =>
-      getFormForDisposition(database, isOnline, Boolean(distributors)),
-    ),
+    cachedOrDownloaded(database, isOnline, refresh, dispositionDownload(Boolean(distributors))),
   { networkMode: 'always' },
 );
 
 /** The cached questionnaire, of whichever lead was downloaded last; an empty list when there is none. */
 async function cachedQuestionnaire(database: LocalDatabase): Promise<unknown> {
   try {
-    const row = await readItemBasedOnPrimaryKey<FieldAtributes>(database, SchemaConstants.FIELD_SCHEMA, 'leadScoring');
+    const row = await readItemBasedOnPrimaryKey<FieldAtributes>(database, SchemaConstants.FIELD_SCHEMA, SCORING_CACHE_ID);
     return row.data ? JSON.parse(row.data) : [];
   } catch {
     return [];

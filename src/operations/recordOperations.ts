@@ -44,7 +44,7 @@ async function storedUserIsSalesManager(database: LocalDatabase): Promise<boolea
   if (!user?.role) return false;
   try {
     const role = JSON.parse(user.role) as { key?: unknown } | null;
-    return role?.key === noteConstants.SALES_MANAGER_ROLE;
+    return role?.key === noteConstants.SALES_MANAGER;
   } catch {
     throw SOME_THING_WENT_WRONG;
   }

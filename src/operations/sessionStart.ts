@@ -45,7 +45,7 @@ export function loginResultOf(envelope: ResponseEnvelope): LoginResult {
 }
 
 /** The user row of `user_info`: the manager's name as text, the role as JSON text (null without one). */
-export function userRowOf(user: UserInfo): AgentAttributes {
+function userRowOf(user: UserInfo): AgentAttributes {
   const manager = user.agent_assigned_to?.name;
   return userRowColumns({
     ...user,

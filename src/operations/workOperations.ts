@@ -3,7 +3,13 @@
  * activities and the per-lead histories. Offline the work is queued and the
  * histories come from their cached copies.
  */
-import { createLeadJointCall, getLeadHistoryLeadApi, getLeadJointHistoryLeadApi, makeLeadUpdateDispositionApi } from '../api/dispositionApi';
+import {
+  createLeadJointCall,
+  dispositionRowId,
+  getLeadHistoryLeadApi,
+  getLeadJointHistoryLeadApi,
+  makeLeadUpdateDispositionApi,
+} from '../api/dispositionApi';
 import { cacheRecord } from '../api/recordCache';
 import type { ActivityRecord, LeadRecord } from '../api/types';
 import { createLeadActivityApi, getLeadActivitiesApi, updateLeadActivityApi } from '../api/workApi';
@@ -50,7 +56,7 @@ export const updateDisposition = defineOperation<[LocalDatabase, boolean, Reopen
     const { data, leadDetails } = input;
     if (!isConnected) {
       if (!input.saveDataIntoDB) throw errorConstants.OFFLINE_MSG;
-      const id = reopened?.id || `${String(data.leadId)}_disposition`;
+      const id = reopened?.id || dispositionRowId(data.leadId);
       return queueRow(database, DISPOSITION_ROW_TYPE, id, {
         syncData: data,
         leadData: leadDetails,

@@ -5,7 +5,7 @@ import type { Reachability } from '../platform/reachability';
  * not connected is false; connected but undetermined, or connection itself
  * undetermined, is undetermined; connected is the reachability.
  */
-export function onlineOf({ isConnected, isInternetReachable }: Reachability): boolean | null {
+function onlineOf({ isConnected, isInternetReachable }: Reachability): boolean | null {
   if (isConnected === false) return false;
   if (isConnected === null) return null;
   return isInternetReachable;
