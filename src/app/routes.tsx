@@ -8,7 +8,29 @@ import { OtpVerify } from '../screens/auth/OtpVerify';
 import { UserMobileItem } from '../screens/auth/UserMobileItem';
 import { LeadActions } from '../screens/leads/LeadActions';
 import { LeadListComponent } from '../screens/leads/LeadListComponent';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AllocationLeadComponent } from '../screens/leads/allocation/AllocationLeadComponent';
+import { CreateAgentLead } from '../screens/records/CreateAgentLead';
+import { CreateJointCall } from '../screens/leads/jointCalls/CreateJointCall';
+import { CreateLeadActivity } from '../screens/activities/CreateLeadActivity';
+import { DashboardActivity } from '../screens/notifications/DashboardActivity';
+import { DashboardActivityComponent } from '../screens/notifications/DashboardActivityComponent';
+import { DirectLeadCreateComponent } from '../screens/records/DirectLeadCreateComponent';
+import { DirectLeadDetails } from '../screens/records/DirectLeadDetails';
+import { DraftLeadComponent } from '../screens/leads/drafts/DraftLeadComponent';
+import { DuplicateLead } from '../screens/records/DuplicateLead';
+import { HomeComponent } from '../screens/home/HomeComponent';
+import { LeadActivity } from '../screens/activities/LeadActivity';
+import { LeadCreateComponent } from '../screens/records/LeadCreateComponent';
+import { LeadDetails } from '../screens/records/LeadDetails';
+import { LeadDisposition } from '../screens/records/disposition/LeadDisposition';
+import { LeadDispositionHistory } from '../screens/leads/history/LeadDispositionHistory';
+import { LeadHistory } from '../screens/leads/history/LeadHistory';
+import { LeadJointCall } from '../screens/leads/jointCalls/LeadJointCall';
+import { LeadNearBy } from '../screens/leads/history/LeadNearBy';
+import { LeadScoring } from '../screens/leads/scoring/LeadScoring';
+import { NotificationList } from '../screens/notifications/NotificationList';
+import { UpdateAgentLead } from '../screens/records/UpdateAgentLead';
+import { WelcomeScreen } from '../screens/home/WelcomeScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
 interface RegisteredScreen {
@@ -22,31 +44,31 @@ export const registeredScreens: readonly RegisteredScreen[] = [
   { name: routes.CHANGEPASSWORD, component: ChangePassword as ComponentType },
   { name: routes.OTPVERIFY, component: OtpVerify as ComponentType },
   { name: routes.USERMOBILE, component: UserMobileItem as ComponentType },
-  { name: routes.WELCOME_SCREEN, component: PlaceholderScreen },
-  { name: routes.HOME_SCREEN, component: PlaceholderScreen },
+  { name: routes.WELCOME_SCREEN, component: WelcomeScreen as ComponentType },
+  { name: routes.HOME_SCREEN, component: HomeComponent as ComponentType },
   { name: routes.LEADACTIONS, component: LeadActions as ComponentType },
-  { name: routes.LEADDETAILS, component: PlaceholderScreen },
-  { name: routes.LEADDISPOSITION, component: PlaceholderScreen },
-  { name: routes.LEADHISTORY, component: PlaceholderScreen },
-  { name: routes.LEADNEARBY, component: PlaceholderScreen },
-  { name: routes.LeadActivity, component: PlaceholderScreen },
-  { name: routes.LEADSCORING, component: PlaceholderScreen },
-  { name: routes.LEADCREATE, component: PlaceholderScreen },
-  { name: routes.DRAFTLEADCOMPONENT, component: PlaceholderScreen },
-  { name: routes.ASSIGNLEADCOMPONENT, component: PlaceholderScreen },
-  { name: routes.DASHBOARD_ACTIVITY_LIST, component: PlaceholderScreen },
+  { name: routes.LEADDETAILS, component: LeadDetails as ComponentType },
+  { name: routes.LEADDISPOSITION, component: LeadDisposition as ComponentType },
+  { name: routes.LEADHISTORY, component: LeadHistory as ComponentType },
+  { name: routes.LEADNEARBY, component: LeadNearBy as ComponentType },
+  { name: routes.LeadActivity, component: LeadActivity as ComponentType },
+  { name: routes.LEADSCORING, component: LeadScoring as ComponentType },
+  { name: routes.LEADCREATE, component: LeadCreateComponent as ComponentType },
+  { name: routes.DRAFTLEADCOMPONENT, component: DraftLeadComponent as ComponentType },
+  { name: routes.ASSIGNLEADCOMPONENT, component: AllocationLeadComponent as ComponentType },
+  { name: routes.DASHBOARD_ACTIVITY_LIST, component: DashboardActivityComponent as ComponentType },
   { name: routes.LEADLIST, component: LeadListComponent },
-  { name: routes.DISPOSITIONHISTORY, component: PlaceholderScreen },
-  { name: routes.JOINTCALL, component: PlaceholderScreen },
-  { name: routes.CREATEJOINTCALL, component: PlaceholderScreen },
-  { name: routes.DUPLICATELEAD, component: PlaceholderScreen },
-  { name: routes.DIRECTLEADCREATE, component: PlaceholderScreen },
-  { name: routes.DIRECTLEADDETAILS, component: PlaceholderScreen },
-  { name: routes.CreateLeadActivity, component: PlaceholderScreen },
-  { name: routes.AGENT_CREATE, component: PlaceholderScreen },
-  { name: routes.AGENT_UPDATE, component: PlaceholderScreen },
-  { name: routes.DASHBOARD_ACTIVITY, component: PlaceholderScreen },
-  { name: routes.NOTIFICATION_LIST, component: PlaceholderScreen },
+  { name: routes.DISPOSITIONHISTORY, component: LeadDispositionHistory as ComponentType },
+  { name: routes.JOINTCALL, component: LeadJointCall as ComponentType },
+  { name: routes.CREATEJOINTCALL, component: CreateJointCall as ComponentType },
+  { name: routes.DUPLICATELEAD, component: DuplicateLead as ComponentType },
+  { name: routes.DIRECTLEADCREATE, component: DirectLeadCreateComponent as ComponentType },
+  { name: routes.DIRECTLEADDETAILS, component: DirectLeadDetails as ComponentType },
+  { name: routes.CreateLeadActivity, component: CreateLeadActivity as ComponentType },
+  { name: routes.AGENT_CREATE, component: CreateAgentLead as ComponentType },
+  { name: routes.AGENT_UPDATE, component: UpdateAgentLead as ComponentType },
+  { name: routes.DASHBOARD_ACTIVITY, component: DashboardActivity as ComponentType },
+  { name: routes.NOTIFICATION_LIST, component: NotificationList as ComponentType },
 ];
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,0 +1,4 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+/** Not built yet: shows its route name. */
+export const DashboardActivity = PlaceholderScreen;
