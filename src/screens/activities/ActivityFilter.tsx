@@ -10,7 +10,6 @@ import { noteConstants } from '../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { debounce } from '../../utils/debounce';
-import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { ActionView, HeaderComponent } from '../leads/filter/FilterModalRows';
 import { filterSections, isSelected, toggleOption, TYPE_SECTION, type ActivityFilterSection } from './activityFilterRules';
 import type { TabName } from './activityTabs';
@@ -103,9 +102,9 @@ export function ActivityFilter({ selectedItems, tab_name, data }: ActivityFilter
     setSelection(data);
   }
 
-  const openModal = useDebouncedPress(() => setOpen(true));
+  // Made anew at every draw, so a press that changed the modal or the tab is followed by a fresh window.
+  const openModal = debounce(() => setOpen(true));
   const close = () => setOpen(false);
-  // Made anew at every draw, so a press that changed the modal is followed by a fresh window.
   const press = debounce((item: FilterItem, index: number) => setSelection((current) => toggleOption(current, item, index)));
   const toggle = debounce((index: number) =>
     setSections((current) => current.map((section, at) => (at === index ? { ...section, expanded: !section.expanded } : section))),
