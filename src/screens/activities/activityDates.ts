@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { readStoredDate } from '../../forms/dates/storedDate';
 
 const DAY_MS = 86_400_000;
+const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /**
@@ -12,6 +13,11 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
  */
 export function activityInstant(value: unknown): number | undefined {
   if (value === null) return 0;
+  // The service's own form, read natively: the common case, and the one a load of thousands meets.
+  if (typeof value === 'string' && ISO_WITH_ZONE.test(value)) {
+    const instant = Date.parse(value);
+    if (!Number.isNaN(instant)) return instant;
+  }
   const date = readStoredDate(value);
   return date ? date.getTime() : undefined;
 }
