@@ -7,6 +7,8 @@ import { getLeadActivityFormApi } from '../../api/formsApi';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import { errorConstants } from '../../constants/errorConstants';
 import { noteConstants } from '../../constants/noteConstants';
+import { SchemaConstants } from '../../database/schema';
+import { createItem } from '../../database/storeHelpers';
 import { formatLongDate } from '../../forms/dates/longDateText';
 import { leadOf, serveActivities, servedActivity } from './activityScreenHost';
 
@@ -75,8 +77,8 @@ describe('new activity', () => {
     const lead = leadOf(suite, { firstname: 'Asha', lastname: 'Rao', status: 'Contacted' });
     openForm(lead);
     await formShown();
-    expect(within(field('lead_name')).getByText('Asha Rao')).toBeTruthy();
-    expect(within(field('lead_disposition__c')).getByText('Contacted')).toBeTruthy();
+    expect(field('lead_name').props.value).toBe('Asha Rao');
+    expect(field('lead_disposition__c').props.value).toBe('Contacted');
     await fillNewActivity();
     save();
     await alertText('Activity Created');
@@ -225,5 +227,47 @@ describe('editing an activity', () => {
     await waitFor(() => expect(screen.queryByTestId('custom-alert')).toBeNull());
     expect(field('subject').props.value).toBe('Not lost');
     expect(navigationRef.getCurrentRoute()?.name).toBe('CreateLeadActivity');
+  });
+});
+
+describe('a reopened "Create Activity" draft', () => {
+  async function reopen(online: boolean) {
+    const lead = leadOf(suite);
+    const syncData = {
+      subject: 'Drafted visit',
+      activity_type__c: 'Call',
+      priority: 'Low',
+      scheduled_on__c: formatLongDate(SCHEDULED),
+      leadId: lead.norvale_external_id__c,
+    };
+    const draftData = {
+      id: 'draft-1',
+      type: 'Create Activity',
+      data: JSON.stringify({ syncData, leadData: lead }),
+      error: 'Please enter a subject',
+    };
+    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, draftData);
+    await cacheDefinition();
+    openForm(lead, { draftData, savedData: syncData }, online);
+    await alertText('Please enter a subject');
+    pressOk();
+    expect((await formShown()).props.value).toBe('Drafted visit');
+    typeIn('subject', 'Drafted visit, mended');
+    save();
+  }
+
+  it('saved offline, replaces its row under the same id', async () => {
+    await reopen(false);
+    await alertText(noteConstants.OFFLINE_CREATE_MSG);
+    const rows = await suite.queueRows();
+    expect(rows.map((row) => [row.id, row.type, row.error])).toEqual([['draft-1', 'Create Activity', null]]);
+    expect(JSON.parse(rows[0].data).syncData).toMatchObject({ subject: 'Drafted visit, mended' });
+  });
+
+  it('saved online, is created once and its row is gone', async () => {
+    await reopen(true);
+    await alertText('Activity Created');
+    expect((await bodies('POST')).map((body) => body.subject)).toEqual(['Drafted visit, mended']);
+    await waitFor(async () => expect(await suite.queueRows()).toEqual([]));
   });
 });

@@ -59,7 +59,10 @@ export function CreateLeadActivity({ navigation, route }: Props) {
   const update = updateLeadActivity(database, isConnected, draftData, lead, activity);
 
   const [form, setForm] = useState<ShownForm | undefined>(undefined);
-  const [alert, setAlert] = useState<AlertState | undefined>(undefined);
+  // A reopened draft says first why it was not sent.
+  const [alert, setAlert] = useState<AlertState | undefined>(() =>
+    typeof draftData?.error === 'string' && draftData.error !== '' ? { failed: true, text: draftData.error } : undefined,
+  );
   const fail = (text: string) => setAlert({ failed: true, text: text || SOME_THING_WENT_WRONG });
   const succeed = (text: string) => setAlert({ failed: false, text });
 
