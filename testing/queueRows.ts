@@ -3,7 +3,7 @@
  * carrying a tag in the body it sends so that its deliveries can be counted.
  */
 import { dispositionRowId } from '../src/api/dispositionApi';
-import type { ActivityRecord, LeadRecord } from '../src/api/types';
+import type { ActivityRecord, LeadRecord } from '../src/types/records';
 import { noteConstants } from '../src/constants/noteConstants';
 import type { SyncAtributes } from '../src/database/types';
 import { DISPOSITION_ROW_TYPE } from '../src/database/queueRowTypes';

@@ -19,7 +19,7 @@ import {
   sendOTPUpdateDispositionApi,
   verifyOTPUpdateDispositionApi,
 } from './dispositionApi';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
 

@@ -9,7 +9,8 @@ import { failureText } from './envelope';
 import { deleteQueueRow, queueNewRow, settleHandedRow, type HandedRow } from './queueRows';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
-import type { LeadRecord, ResponseEnvelope } from './types';
+import type { ResponseEnvelope } from './types';
+import type { LeadRecord } from '../types/records';
 
 type Body = Record<string, unknown>;
 

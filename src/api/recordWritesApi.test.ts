@@ -18,7 +18,8 @@ import {
   makeLeadCreateApi,
   makeLeadUpdateApi,
 } from './recordWritesApi';
-import type { CreateResult, LeadRecord } from './types';
+import type { CreateResult } from './types';
+import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
 

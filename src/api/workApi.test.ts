@@ -9,7 +9,7 @@ import { noteConstants } from '../constants/noteConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 import {
   createLeadActivityApi,
   getLeadActivitiesApi,

@@ -7,7 +7,8 @@ import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers'
 import { dataObject, envelopeOf, ignoringFailure, isPresent, withId } from './callHelpers';
 import { settleHandedRow, type HandedRow } from './queueRows';
 import { serviceClient } from './restClient';
-import type { ActivityRecord, LeadRecord, ResponseEnvelope } from './types';
+import type { ResponseEnvelope } from './types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 
 type Body = Record<string, unknown>;
 

@@ -7,8 +7,8 @@
  * writes that callers start without waiting are applied in the order started.
  * Rows read are snapshots; to follow a table as it changes, use its live query.
  */
-import { isDistributorRecord } from '../api/recordKind';
-import type { LeadRecord } from '../api/types';
+import { isDistributorRecord } from '../types/recordKind';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from './LocalDatabase';

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { runOperation, runStarts } from '../../testing/operationHarness';
 import { setUpRestCalls } from '../../testing/restCallSuite';
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem } from '../database/storeHelpers';

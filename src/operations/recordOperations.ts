@@ -13,7 +13,8 @@ import {
   makeLeadUpdateApi,
   type CreateBody,
 } from '../api/recordWritesApi';
-import type { CreateResult, LeadRecord } from '../api/types';
+import type { CreateResult } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';

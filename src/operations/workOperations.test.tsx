@@ -1,7 +1,7 @@
 import { runOperation } from '../../testing/operationHarness';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import { storeOf } from '../../standin/store';
-import type { ActivityRecord, LeadRecord } from '../api/types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 import { errorConstants } from '../constants/errorConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';

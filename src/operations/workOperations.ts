@@ -11,7 +11,7 @@ import {
   makeLeadUpdateDispositionApi,
 } from '../api/dispositionApi';
 import { cacheRecord } from '../api/recordCache';
-import type { ActivityRecord, LeadRecord } from '../api/types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 import { createLeadActivityApi, getLeadActivitiesApi, updateLeadActivityApi } from '../api/workApi';
 import { errorConstants } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
