@@ -4,8 +4,10 @@ import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import { dataObject, envelopeOf, ignoringFailure, isPresent, withId } from './callHelpers';
-import { settleHandedRow, type HandedRow } from './queueRows';
+import { dataObject, envelopeOf, idempotent, ignoringFailure, isPresent, withId } from './callHelpers';
+import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
+import { rowClaims } from '../database/rowClaims';
+import { foldIntoQueuedChange, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
 import { serviceClient } from './restClient';
 import type { ResponseEnvelope } from './types';
 import type { ActivityRecord, LeadRecord } from '../types/records';
@@ -26,7 +28,7 @@ export async function getLeadActivitiesApi(database: LocalDatabase, leadId: stri
 }
 
 export async function createLeadActivityApi(database: LocalDatabase, body: Body, handedRow?: HandedRow): Promise<string> {
-  await serviceClient().post('activity/', body);
+  await serviceClient().post('activity/', withoutIdempotencyKey(body), idempotent(writeKeyOf(handedRow, body)));
   await settleHandedRow(database, handedRow, { sent: true });
   return noteConstants.ACTIVITY_CREATED;
 }
@@ -37,8 +39,16 @@ export async function updateLeadActivityApi(
   activityId: string,
   handedRow?: HandedRow,
 ): Promise<string> {
-  await serviceClient().patch(withId('activity/', activityId), body);
-  await settleHandedRow(database, handedRow, { sent: true });
+  const sent = withoutIdempotencyKey(body);
+  // Without a handed row this change supersedes the activity's queued one, as a record's does.
+  const release = handedRow ? undefined : await rowClaims.claim(activityId);
+  try {
+    await serviceClient().patch(withId('activity/', activityId), sent, idempotent(changeKeyOf(handedRow, body)));
+    if (handedRow) await settleHandedRow(database, handedRow, { sent: true });
+    else await foldIntoQueuedChange(database, activityId, [noteConstants.OFFLINE_UPDATE_ACTIVITY], sent);
+  } finally {
+    release?.();
+  }
   return noteConstants.ACTIVITY_UPDATED;
 }
 

@@ -22,7 +22,9 @@ const DELETED = 'delete Item successfully';
 
 /** The confirmation text of a queue row saved offline, by its type. */
 const QUEUE_CONFIRMATIONS: Readonly<Record<string, string>> = {
-  [noteConstants.OFFLINE_LEAD_CREATE]: noteConstants.LEAD_CREATE_MSG,
+  // Queued work is not created yet: the text says it will be sent.
+  [noteConstants.OFFLINE_LEAD_CREATE]: noteConstants.OFFLINE_CREATE_MSG,
+  [noteConstants.OFFLINE_AGENT_CREATE]: noteConstants.OFFLINE_CREATE_MSG,
   [noteConstants.OFFLINE_LEAD_UPDATE]: noteConstants.LEAD_UPDATE_MSG,
   [DISPOSITION_ROW_TYPE]: noteConstants.LEAD_DISPOSITION_MSG,
   [noteConstants.OFFLINE_JOINT_CALL]: noteConstants.OFFLINE_LEAD_JOINT_CALL_MSG,
