@@ -14,8 +14,15 @@ import type { ActivityRecord, LeadRecord } from '../types/records';
 
 type Body = Record<string, unknown>;
 
-/** The scoring questionnaire is one entry for all leads. */
+/** The id the scoring questionnaires are cached under, each followed by its record's id. */
 export const SCORING_CACHE_ID = 'leadScoring';
+
+/**
+ * The cache id of one record's questionnaire. The service's questions differ
+ * by the kind of record and its answers carry the record's own documents, so
+ * each record keeps its own copy.
+ */
+export const scoringCacheId = (leadId: string) => `${SCORING_CACHE_ID}:${leadId}`;
 
 /** The activities of a lead, cached per lead (an empty list too); undefined when the answer has none. */
 export async function getLeadActivitiesApi(database: LocalDatabase, leadId: string): Promise<ActivityRecord[] | undefined> {
@@ -52,12 +59,12 @@ export async function updateLeadActivityApi(
   return noteConstants.ACTIVITY_UPDATED;
 }
 
-/** The questionnaire for a lead; a present answer replaces the one cached entry, and a failing write fails the call. */
+/** The questionnaire for a record; a present answer replaces the record's cached copy, and a failing write fails the call. */
 export async function getLeadScoringApi(database: LocalDatabase, leadId: string): Promise<unknown> {
   const { data } = envelopeOf(await serviceClient().get('score/get-bant-qna', { params: { key: leadId } }));
   if (isPresent(data)) {
     try {
-      await createItem(database, SchemaConstants.FIELD_SCHEMA, { id: SCORING_CACHE_ID, data: JSON.stringify(data) });
+      await createItem(database, SchemaConstants.FIELD_SCHEMA, { id: scoringCacheId(leadId), data: JSON.stringify(data) });
     } catch {
       throw SOME_THING_WENT_WRONG;
     }
