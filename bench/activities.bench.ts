@@ -2,7 +2,7 @@
  * The lead activities screen: one split of a loaded list of 5,000 activities
  * into its three tabs, each sorted latest first, as every load delivers it.
  */
-import type { ActivityRecord } from '../src/api/types';
+import type { ActivityRecord } from '../src/types/records';
 import { splitActivities } from '../src/screens/activities/activityTabs';
 import { budgetLine, medianMs } from './measure';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import { ActivityCard, type ActivityCardProps } from './ActivityCard';
 
 const activity: ActivityRecord = {

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import type { RootStackParamList } from '../../app/routeParams';
 import { colors } from '../../constants/colors';
 import { fontFamilies } from '../../constants/fonts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
-import type { ActivityRecord, LeadRecord } from '../../api/types';
+import type { ActivityRecord, LeadRecord } from '../../types/records';
 import { getLeadActivityFormApi } from '../../api/formsApi';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import { errorConstants } from '../../constants/errorConstants';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ActivityRecord, LeadRecord, ResponseEnvelope } from '../../api/types';
+import type { ResponseEnvelope } from '../../api/types';
+import type { ActivityRecord, LeadRecord } from '../../types/records';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../components/ActivityIndicatorComponent';
 import { CustomAlert } from '../../components/CustomAlert';

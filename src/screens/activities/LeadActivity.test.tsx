@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute } from '../../../testing/renderScreens';
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import { navigationRef } from '../../app/navigationRef';
 import { errorConstants } from '../../constants/errorConstants';
 import { noteConstants } from '../../constants/noteConstants';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useMemo, useState } from 'react';
 
-import type { ActivityRecord, LeadRecord } from '../../api/types';
+import type { ActivityRecord, LeadRecord } from '../../types/records';
 import type { FilterItem } from '../../app/GlobalDataProvider';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../components/ActivityIndicatorComponent';

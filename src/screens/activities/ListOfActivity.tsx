@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import type { FilterItem } from '../../app/GlobalDataProvider';
 import { heightPixel, pixelSizeHorizontal } from '../../constants/PixelScale';
 import { Chip } from '../leads/filter/Chip';

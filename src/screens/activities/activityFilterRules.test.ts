@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import { applySelection, rangeOptions, toggleOption, TYPE_OPTIONS, withoutRange } from './activityFilterRules';
 
 const HOUR = 3_600_000;

@@ -1,5 +1,5 @@
 import type { FilterItem } from '../../app/GlobalDataProvider';
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import { noteConstants } from '../../constants/noteConstants';
 import { activityInstant, shiftDays } from './activityDates';
 import type { TabName } from './activityTabs';

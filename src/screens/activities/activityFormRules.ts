@@ -3,7 +3,7 @@
  * by equality, values copied from another field, the due date filled from the
  * schedule, empty values kept, and the checks over every field with a value.
  */
-import type { ActivityRecord, LeadRecord } from '../../api/types';
+import type { ActivityRecord, LeadRecord } from '../../types/records';
 import { readStoredDate } from '../../forms/dates/storedDate';
 import { DEFAULT_FIELD_ERROR, fieldsOnScreen } from '../../forms/rules/checks';
 import { textOf } from '../../forms/rules/emptiness';

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { storeOf } from '../../../standin/store';
 import type { RestCallSuite } from '../../../testing/restCallSuite';
 import { renderScreens } from '../../../testing/renderScreens';
-import type { ActivityRecord, LeadRecord } from '../../api/types';
+import type { ActivityRecord, LeadRecord } from '../../types/records';
 import { resetStack } from '../../app/navigationRef';
 
 /** A seeded lead of the stand-in. */

@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../api/types';
+import type { ActivityRecord } from '../../types/records';
 import { activityInstant, localMidnight } from './activityDates';
 
 export const TAB_NAMES = ['Upcoming', 'Overdue', 'Completed'] as const;
