@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 const OFFLINE_SAVED = 'Created item saved successfully and it will be sync to the server when you connect to the online.';
@@ -41,7 +41,7 @@ async function save(page: Page) {
 
 test('an activity created offline and edited offline reaches the service once, with the edited values', async ({ page, context, request, standin }) => {
   await signInToHome(page, '9876500003');
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   await expect(leadCards(page).first()).toBeVisible();
   const statuses = await leadCards(page).evaluateAll((nodes) =>
     nodes.map((node) => node.querySelector('[data-testid="lead-status"]')?.textContent ?? ''),
