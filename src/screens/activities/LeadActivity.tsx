@@ -22,7 +22,7 @@ import { getLeadActivities } from '../../operations/workOperations';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
-import { applySelection, withoutRange } from './activityFilterRules';
+import { applySelection, RANGE_SECTION, withoutRange } from './activityFilterRules';
 import { emptyTabs, splitActivities, TAB_NAMES, type ActivityTabs } from './activityTabs';
 import { CreateLeadActivityButton } from './CreateLeadActivityButton';
 import { ListOfActivity } from './ListOfActivity';
@@ -33,7 +33,7 @@ type FormParams = Omit<RootStackParamList['CreateLeadActivity'], 'data'>;
 
 /** Leads at these dispositions take no new activity. */
 const CLOSED_STATUSES = ['New', 'Not Met Dropped', 'Met Dropped'];
-export const NO_DATA_FOUND = 'No data found.';
+const NO_DATA_FOUND = 'No data found.';
 
 /** The queued update of an activity, when one waits: the row and the values it holds. */
 async function queuedUpdateOf(database: LocalDatabase, activityId: unknown) {
@@ -91,7 +91,8 @@ export function LeadActivity({ navigation, route }: Props) {
 
   const selectTab = (index: number) => {
     setTabIndex(index);
-    if (index !== tabIndex) setSelection((current) => (current.some((item) => item.parentIndex === 1) ? withoutRange(current) : current));
+    // The date ranges differ by tab: a switch drops the one chosen.
+    if (index !== tabIndex) setSelection((current) => (current.some((item) => item.parentIndex === RANGE_SECTION) ? withoutRange(current) : current));
   };
 
   const openForm = useCallback(
