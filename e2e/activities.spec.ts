@@ -79,6 +79,7 @@ test('an activity created offline and edited offline reaches the service once, w
   await page.getByTestId('screen-Lead_Activity').getByTestId('header-back').click();
   await openActivitiesOf(page);
   await expect(activityCard(page, 'Visit with the brochure')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/lead-activities.png' });
 
   // Offline: edited from its card, the change goes to the queue under the activity's id.
   await context.setOffline(true);
@@ -86,6 +87,7 @@ test('an activity created offline and edited offline reaches the service once, w
   await expect(page.getByTestId('field-subject')).toHaveValue('Visit with the brochure');
   await page.getByTestId('field-subject').fill('Visit with the brochure and samples');
   await page.getByRole('radio', { name: 'Low' }).click();
+  await page.screenshot({ path: 'test-results/screens/activity-form.png' });
   await save(page);
   expect((await queueRows(page)).map((row) => row.type)).toEqual(['Update Activity']);
 
