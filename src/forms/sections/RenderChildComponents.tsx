@@ -46,5 +46,6 @@ export const RenderChildComponents = memo(function RenderChildComponents({
 
 const layout = StyleSheet.create({
   sideBySide: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
-  stacked: { flexDirection: 'column', justifyContent: 'space-around' },
+  // A lone cell grows along a row too: in a column its zero basis leaves it no height on the web.
+  stacked: { flexDirection: 'row' },
 });

@@ -349,7 +349,7 @@ export function LeadDisposition({ navigation, route }: Props) {
           </Text>
         </View>
       ) : (
-        <View>
+        <View style={layout.steps}>
           <StepIndicator labels={labels} currentPosition={position} onStepPress={onStepPress} />
           {position === 0 && definitions ? (
             <DispositionList
@@ -366,18 +366,21 @@ export function LeadDisposition({ navigation, route }: Props) {
           ) : null}
           {position > 0 ? <ShowCurrentDisposition distributor={distributor} targetKey={target?.target_key} /> : null}
           {position === 1 && targetForm && Array.isArray(formFields) && formFields.length > 0 ? (
-            <AutoFormComponent
-              key={`${String(target?.target_key)}-${seedCount}`}
-              data={targetForm}
-              buttonName={buttonName}
-              buttonStyle={layout.formButton}
-              buttonTextStyle={layout.formButtonText}
-              draftData={draftData}
-              onSubmitData={updateLead}
-              handleCustomError={false}
-              showAllMandatoryAlert
-              showError={showAlert}
-            />
+            // The form scrolls on its own: it takes the height left under the steps.
+            <View style={layout.form}>
+              <AutoFormComponent
+                key={`${String(target?.target_key)}-${seedCount}`}
+                data={targetForm}
+                buttonName={buttonName}
+                buttonStyle={layout.formButton}
+                buttonTextStyle={layout.formButtonText}
+                draftData={draftData}
+                onSubmitData={updateLead}
+                handleCustomError={false}
+                showAllMandatoryAlert
+                showError={showAlert}
+              />
+            </View>
           ) : null}
           {position === 1 && target && !(Array.isArray(formFields) && formFields.length > 0) ? (
             // A target with nothing to fill in is still confirmed by a press.
@@ -424,6 +427,8 @@ function ShowCurrentDisposition({ distributor, targetKey }: { distributor: boole
 }
 
 const layout = StyleSheet.create({
+  steps: { flex: 1 },
+  form: { flex: 1, marginHorizontal: pixelSizeHorizontal(16), paddingBottom: pixelSizeVertical(24) },
   messageBox: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: pixelSizeHorizontal(24) },
   message: { textAlign: 'center' },
   alertMessage: { fontSize: fontPixel(20) },
@@ -437,7 +442,7 @@ const layout = StyleSheet.create({
     paddingHorizontal: pixelSizeHorizontal(12),
     paddingVertical: pixelSizeVertical(12),
   },
-  formButton: { backgroundColor: colors.SPLASH_BACKGROUND_COLOR, borderRadius: 4 },
+  formButton: { backgroundColor: colors.SPLASH_BACKGROUND_COLOR, borderRadius: 4, marginTop: pixelSizeVertical(16) },
   formButtonText: { ...styles.roboto_normal_14, color: colors.WHITE_COLOR },
   bareSubmit: { marginHorizontal: pixelSizeHorizontal(16), marginTop: pixelSizeVertical(12) },
 });
