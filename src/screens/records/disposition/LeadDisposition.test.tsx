@@ -18,12 +18,16 @@ const LEAD_ID = 'LD-000009';
 const WRONG_CODE = '000000';
 const RIGHT_CODE = '123456';
 
-/** The stand-in's copy of the lead, set to the state a test needs. */
-function serviceLead(fields: Partial<LeadRecord>): LeadRecord {
-  const record = storeOf(suite.standin.state).records.get(LEAD_ID) as LeadRecord;
-  Object.assign(record, { lead_record_type__c: 'Sales Lead Agency', otp_verified__c: null, otp_not_shared__c: false, otp_resendcount__c: 0 }, fields);
+const DISTRIBUTOR_ID = 'DS-000004';
+
+/** The stand-in's copy of a record, set to the state a test needs. */
+function serviceRecordSet(id: string, fields: Partial<LeadRecord>): LeadRecord {
+  const record = storeOf(suite.standin.state).records.get(id) as LeadRecord;
+  Object.assign(record, { otp_verified__c: null, otp_not_shared__c: false, otp_resendcount__c: 0 }, fields);
   return structuredClone(record);
 }
+const serviceLead = (fields: Partial<LeadRecord>) =>
+  serviceRecordSet(LEAD_ID, { lead_record_type__c: 'Sales Lead Agency', ...fields });
 const serviceRecord = () => storeOf(suite.standin.state).records.get(LEAD_ID) as LeadRecord;
 
 function openDisposition(record: LeadRecord, online = true) {
@@ -63,6 +67,21 @@ function fillMetOpenForm() {
   fireEvent.press(screen.getByRole('radio', { name: 'Hot' }));
   fireEvent.press(screen.getByTestId('calendar-button-meeting_date__c'));
   fireEvent.press(screen.getByTestId(`calender-modal.day_${calendarDayKey(localToday())}`));
+}
+
+/** From Step 1 of a "Contacted" lead to the meeting-ID step of "Met Open". */
+async function reachMeetingIdStep() {
+  await chooseTarget('Met Open');
+  fillMetOpenForm();
+  fireEvent.press(screen.getByTestId('form-submit'));
+  await screen.findByTestId('step-2-current');
+}
+
+async function acknowledgeSent() {
+  fireEvent.press(await screen.findByTestId('meeting-id-send'));
+  await alertText('Meeting ID Sent');
+  pressOk();
+  await screen.findByTestId('meeting-id-code-entry');
 }
 
 const paths = async () => (await suite.calls('disposition/')).map((call) => call.path);
@@ -223,6 +242,61 @@ describe('a target that needs a meeting ID', () => {
     expect(await alertText('Successfully Updated')).toBeTruthy();
     expect(screen.queryByText('Step 3')).toBeNull();
     expect(await paths()).toEqual(['disposition/change']);
+  });
+});
+
+describe('the meeting-ID step', () => {
+  it('a ticked not-shared box blocks the lead and leaves only the not-shared text', async () => {
+    openDisposition(serviceLead({ status: 'Contacted' }));
+    await reachMeetingIdStep();
+    await acknowledgeSent();
+    fireEvent.press(screen.getByTestId('meeting-id-not-shared'));
+    expect(await screen.findByTestId('disposition-message')).toHaveTextContent(
+      'Otp is not shared by the lead. Please contact your Manager to change the disposition.',
+    );
+    const [block] = await suite.calls('disposition/block-otp');
+    expect(block.body).toEqual({ leadId: LEAD_ID, target_key: 'met_open', data: expect.objectContaining({ met_open_status__c: 'Hot' }) });
+    expect(serviceRecord()).toMatchObject({ otp_verified__c: 'Blocked', otp_not_shared__c: true });
+  });
+
+  it('offline, a send shows the offline text and sends nothing', async () => {
+    const { setOnline } = openDisposition(serviceLead({ status: 'Contacted' }));
+    await reachMeetingIdStep();
+    setOnline(false);
+    fireEvent.press(screen.getByTestId('meeting-id-send'));
+    expect(await alertText('Please check your Internet connection or try again later')).toBeTruthy();
+    expect(await paths()).toEqual(['disposition/change']);
+  });
+
+  it('a press on "Step 1" goes back to the earlier choice; a target without a meeting ID brings back two steps', async () => {
+    openDisposition(serviceLead({ status: 'Contacted' }));
+    await reachMeetingIdStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Step 1' }));
+    expect((await target('Met Open')).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Step 3')).toBeTruthy();
+    await pastPressWindow();
+    fireEvent.press(await target('Not Met Dropped'));
+    fireEvent.press(screen.getByTestId('disposition-next'));
+    await screen.findByTestId('disposition-current');
+    expect(screen.queryByText('Step 3')).toBeNull();
+    expect(screen.getByTestId('form-submit')).toHaveTextContent('Update');
+  });
+});
+
+describe('a distributor', () => {
+  it('has its own header and label, and success opens the distributor list', async () => {
+    const record = serviceRecordSet(DISTRIBUTOR_ID, { lead_record_type__c: 'Distributor', status: 'Contacted', rating: 'Qualified' });
+    openDisposition(record);
+    expect(await screen.findByRole('header')).toHaveTextContent('Distributor Disposition');
+    await chooseTarget('Dropped');
+    expect(screen.getByTestId('disposition-current')).toHaveTextContent('Distributor Disposition' + 'dropped');
+    fillDropForm();
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await alertText('Successfully Updated')).toBeTruthy();
+    pressOk();
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADLIST'));
+    expect(currentRoute()?.params).toEqual({ title: 'Distributor List', isAgentList: true });
+    expect(storeOf(suite.standin.state).records.get(DISTRIBUTOR_ID)?.status).toBe('Dropped');
   });
 });
 
