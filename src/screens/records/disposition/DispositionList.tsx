@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { Button } from '../../../components/Button';
 import { colors } from '../../../constants/colors';
 import { errorConstants } from '../../../constants/errorConstants';

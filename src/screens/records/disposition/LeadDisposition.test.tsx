@@ -6,7 +6,7 @@ import { setUpRestCalls } from '../../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
 import { storeOf } from '../../../../standin/store';
 import { dispositionDownload } from '../../../api/formsApi';
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { resetStack } from '../../../app/navigationRef';
 import { SchemaConstants } from '../../../database/schema';
 import { createItem } from '../../../database/storeHelpers';

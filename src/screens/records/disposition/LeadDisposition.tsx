@@ -4,8 +4,9 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dispositionRowId } from '../../../api/dispositionApi';
-import { isDistributorRecord } from '../../../api/recordKind';
-import type { LeadRecord, ResponseEnvelope } from '../../../api/types';
+import { isDistributorRecord } from '../../../types/recordKind';
+import type { ResponseEnvelope } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import type { RootStackParamList } from '../../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../../components/ActivityIndicatorComponent';
 import { Button } from '../../../components/Button';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { MeetingIDVerification, type MeetingIDVerificationProps } from './MeetingIDVerification';
 
 const record: LeadRecord = {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { Button } from '../../../components/Button';
 import { InputDefaultText } from '../../../components/InputDefaultText';
 import { OTPView } from '../../../components/OTPView';

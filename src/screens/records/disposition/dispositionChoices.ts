@@ -3,8 +3,8 @@
  * record may move to, the form each target asks for, the score gate, and the
  * record's meeting-ID state.
  */
-import { isDistributorRecord, isApprovedRecord } from '../../../api/recordKind';
-import type { LeadRecord } from '../../../api/types';
+import { isDistributorRecord, isApprovedRecord } from '../../../types/recordKind';
+import type { LeadRecord } from '../../../types/records';
 import { errorConstants } from '../../../constants/errorConstants';
 import type { FieldMeta, FormEnvelope } from '../../../forms/types';
 
