@@ -117,6 +117,20 @@ describe('a target without a meeting ID', () => {
     expect(currentRoute()?.params).toEqual({ title: 'Lead List', isAgentList: false });
   });
 
+  it('an answer lost after the service applied the change is reported as a failure: no success, nothing queued', async () => {
+    const record = serviceLead({ status: 'Contacted' });
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'disposition/change' });
+    openDisposition(record);
+    await chooseTarget('Not Met Dropped');
+    fillDropForm();
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await alertText('Oops Something went wrong.')).toBeTruthy();
+    expect(screen.getByTestId('step-1-current')).toBeTruthy();
+    expect(screen.getByTestId('field-remarks__c').props.value).toBe('Moved to another city');
+    expect(await suite.queueRows()).toEqual([]);
+    expect(serviceRecord().status).toBe('Not Met Dropped');
+  });
+
   it('offline: queues the change under the lead and says it will be sent later', async () => {
     const record = serviceLead({ status: 'Contacted' });
     await goOffline();
@@ -297,6 +311,24 @@ describe('a distributor', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('LEADLIST'));
     expect(currentRoute()?.params).toEqual({ title: 'Distributor List', isAgentList: true });
     expect(storeOf(suite.standin.state).records.get(DISTRIBUTOR_ID)?.status).toBe('Dropped');
+  });
+});
+
+describe('a target without a form', () => {
+  it('is confirmed by its button alone', async () => {
+    const record = serviceRecordSet(DISTRIBUTOR_ID, {
+      lead_record_type__c: 'Distributor',
+      status: 'Onboarding',
+      otp_verified__c: 'Verified',
+      rating: 'Qualified',
+      lead_score__c: 12,
+    });
+    openDisposition(record);
+    await chooseTarget('Activate');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await alertText('Successfully Updated')).toBeTruthy();
+    const [posted] = await suite.calls('disposition/change');
+    expect(posted.body).toEqual({ target_key: 'active', leadId: DISTRIBUTOR_ID, data: {} });
   });
 });
 
