@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 // A seeded lead at "Contacted" whose meeting ID was never verified.
 const LEAD_ID = 'LD-000009';
@@ -19,7 +19,7 @@ test("a user moves a lead to a disposition that needs the customer's meeting ID 
   standin,
 }) => {
   await signInToHome(page, '9876500003');
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   await page.getByTestId('search-input').fill('arjun rao');
   await page.getByTestId(`lead-card-${LEAD_ID}`).click();
   await expect(page.getByTestId('screen-LEADACTIONS')).toBeVisible();
