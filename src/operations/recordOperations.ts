@@ -12,6 +12,7 @@ import {
   makeLeadCreateApi,
   makeLeadUpdateApi,
   type CreateBody,
+  type CreateOptions,
 } from '../api/recordWritesApi';
 import type { CreateResult, LeadRecord } from '../api/types';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
@@ -73,14 +74,25 @@ export const fetchNearByLeads = defineOperation<[boolean, LeadRecord, boolean], 
   { networkMode: 'online', onlineFlagAt: 0 },
 );
 
-type CreateCall = (body: CreateBody, database: LocalDatabase, reopened?: ReopenedRow) => Promise<CreateResult | string>;
+type CreateCall = (
+  body: CreateBody,
+  database: LocalDatabase,
+  reopened?: ReopenedRow,
+  options?: CreateOptions,
+) => Promise<CreateResult | string>;
 
-/** A create: online the call, offline a queue row of `queueType` (none: the call in every case). */
+/**
+ * A create: online the call, offline a queue row of `queueType` (none: the
+ * call in every case). A reopened draft answered with possible duplicates
+ * stays queued as it was, and the screen shows the duplicates.
+ */
 const createOperation = (name: string, call: CreateCall, queueType?: string) =>
   defineOperation<[LocalDatabase, ReopenedRow, unknown?], RecordCreateInput, CreateResult | string>(
     name,
     ({ isConnected, data }, [database, reopened]) =>
-      isConnected || !queueType ? call(data, database, reopened) : queueRow(database, queueType, newRowId(reopened), data),
+      isConnected || !queueType
+        ? call(data, database, reopened, { reopenedDraft: true })
+        : queueRow(database, queueType, newRowId(reopened), data),
     { networkMode: 'always' },
   );
 
