@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { RootStackParamList } from '../../app/routeParams';
 import { Button } from '../../components/Button';
 import { Constainer } from '../../components/Constainer';

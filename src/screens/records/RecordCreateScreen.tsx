@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CreateResult, LeadRecord } from '../../api/types';
+import type { CreateResult } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { LeadListParams, RootStackParamList } from '../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../components/ActivityIndicatorComponent';
 import { CustomAlert } from '../../components/CustomAlert';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
 import { isDistributor, storeOf } from '../../../standin/store';
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { resetToLeadList } from '../../app/resetToLeadList';
 import type { LeadListParams, RootStackParamList } from '../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../components/ActivityIndicatorComponent';

@@ -1,5 +1,5 @@
 /** What the details screens read off a record and its disposition definitions. */
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { noteConstants } from '../../constants/noteConstants';
 import { isEmptyValue } from '../../forms/rules/emptiness';
 import type { FieldMeta, FormStateData } from '../../forms/types';

@@ -1,5 +1,5 @@
 /** Small create and update definitions for the record screens' tests, cached as the service would send them. */
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import type { LocalDatabase } from '../../../database/LocalDatabase';
 import { SchemaConstants } from '../../../database/schema';
 import { createItem } from '../../../database/storeHelpers';
