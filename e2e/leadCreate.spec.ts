@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 
@@ -18,7 +18,7 @@ test('a lead typed in while offline is queued, sent once when the network is bac
 }) => {
   const creates = async () => (await standin.calls('leads')).filter((call) => call.method === 'POST' && call.path === 'leads');
   await signInToHome(page, '9876500003');
-  await page.getByRole('button', { name: 'Create New Lead' }).click();
+  await openFromHomeMenu(page, 'Create New Lead');
   await expect(page.getByTestId('screen-LEADCREATE')).toBeVisible();
 
   // The look-ups of the form need the service: the campaign is picked while online.

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 const OFFLINE_LINE = 'Updated item saved successfully and it will be sync to the server when you connect to the online';
@@ -46,7 +46,7 @@ test('two offline edits of one lead reach the service as one update holding both
   await expect.poll(async () => (await standin.calls('user/get-form')).length).toBeGreaterThan(0);
   // One list read is this test's own, one the sign-in's.
   await expect.poll(async () => (await standin.calls('leads/all')).length).toBe(2);
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   await expect(page.getByTestId(`lead-card-${id}`)).toBeVisible();
 
   await context.setOffline(true);
