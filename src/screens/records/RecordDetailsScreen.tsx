@@ -193,8 +193,9 @@ export function RecordDetailsScreen({
   const storeFormValues = useCallback((values: FormStateData) => {
     formValues.current = values;
   }, []);
-  const mergeChanged = useCallback((changed: FormStateData) => {
-    setChangedValues((held) => ({ ...held, ...changed }));
+  // A reset report (the engine threw its changes away) starts the record over; any other is laid over it.
+  const mergeChanged = useCallback((changed: FormStateData, report?: { reset?: boolean }) => {
+    setChangedValues((held) => (report?.reset ? { ...changed } : { ...held, ...changed }));
   }, []);
 
   const changeDisposition = useCallback((key: string, value: unknown) => {
