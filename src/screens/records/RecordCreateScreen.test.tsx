@@ -201,6 +201,17 @@ describe('lead create from a reopened draft', () => {
     ]);
   });
 
+  it('online, a time-out is shown as the failure and the row stays as it was', async () => {
+    const draft = draftOf(person, null);
+    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, draft);
+    await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads' });
+    await openCreate('LEADCREATE', { draftData: draft });
+    pressCreate();
+    await alertText('Oops Something went wrong.');
+    expect(screen.queryByText('Lead Created Successfully!')).toBeNull();
+    expect(await suite.queueRows()).toEqual([draft]);
+  });
+
   it('answered with duplicates: shows them, keeps the row, and sends again with dedupe true', async () => {
     const existing = seeded(suite.standin, 'LD-000003');
     const draft = draftOf({ ...person, mobilephone: existing.mobilephone }, null);

@@ -165,6 +165,26 @@ describe('lead details', () => {
     await waitFor(async () => expect(await suite.queueRows()).toEqual([]));
   });
 
+  it('a reopened draft saved offline is rewritten under its id, its error cleared', async () => {
+    const record = recordFor('LEADDETAILS');
+    const draft: SyncAtributes = {
+      id: String(record.norvale_external_id__c),
+      type: 'Lead Update',
+      data: JSON.stringify({ syncData: { city: 'Nagpur' }, leadData: record }),
+      error: 'Request refused',
+    };
+    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, draft);
+    await openDetails('LEADDETAILS', { online: false, data: record, draftData: draft });
+    closeAlert();
+    edit();
+    type('remarks__c', 'late');
+    save();
+    await alertText('Updated item saved successfully and it will be sync to the server when you connect to the online');
+    expect((await parsedRows()).map((row) => [row.id, row.error, row.data.syncData.city, row.data.syncData.remarks__c])).toEqual([
+      [draft.id, null, 'Nagpur', 'late'],
+    ]);
+  });
+
   it('an emptied disposition field is sent as empty', async () => {
     const record = recordFor('LEADDETAILS', { followup_channel__c: 'Email' });
     await openDetails('LEADDETAILS', { data: record });
