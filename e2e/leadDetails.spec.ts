@@ -43,7 +43,13 @@ test('two offline edits of one lead reach the service as one update holding both
   const { id } = lead;
   await signInToHome(page, '9876500003');
   // The sign-in caches the lists and the forms the details screen needs offline.
-  await expect.poll(async () => (await standin.calls('user/get-form')).length).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb.readItem('FIELD_SCHEMA')).map((row) => row.id),
+      ),
+    )
+    .toContain('lead_update');
   // One list read is this test's own, one the sign-in's.
   await expect.poll(async () => (await standin.calls('leads/all')).length).toBe(2);
   await openFromHomeMenu(page, 'Lead List');
