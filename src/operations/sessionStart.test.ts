@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import * as SQLite from 'expo-sqlite';
+
 import { stored } from '../../testing/memorySecureStore';
 import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
@@ -109,6 +111,25 @@ describe('the session start', () => {
     expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toEqual([]);
     expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
     expect(downloads).toEqual([false]);
+  });
+
+  it('the same user after a schema rebuild at the app update: the carried queue is replayed, not deleted', async () => {
+    const name = `session-start-rebuilt-${opened}.db`;
+    const earlier = await SQLite.openDatabaseAsync(name);
+    await earlier.execAsync(`
+      CREATE TABLE "SYNC_LOCAL_DB" ("id" TEXT PRIMARY KEY NOT NULL, "type" TEXT, "data" TEXT, "error" TEXT, "tries" INTEGER);
+      CREATE TABLE "CURRENT_USER_SCHEMA" ("id" TEXT PRIMARY KEY NOT NULL);
+      INSERT INTO "SYNC_LOCAL_DB" ("id", "type", "data") VALUES ('1700000000001', 'Lead Create', '{"firstname":"Asha"}');
+      INSERT INTO "CURRENT_USER_SCHEMA" VALUES ('9876500001');
+      PRAGMA user_version = 1;
+    `);
+    const rebuilt = openLocalDatabase(name);
+    expect(await rebuilt.opened).toBe('rebuilt');
+    const live = await readItem(rebuilt, SchemaConstants.SYNC_LOCAL_DB);
+    await createSessionStart(services())(answer(), rebuilt, true, live);
+    await settle();
+    expect(replays.map((replay) => replay.database)).toEqual([rebuilt]);
+    expect(await readItem(rebuilt, SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(1);
   });
 
   it('leaves the queue alone when no live rows were handed over', async () => {
