@@ -14,6 +14,7 @@ import { tokenPersistence } from '../platform/tokenPersistence';
 import {
   checkMobileUserExist,
   loginByBelvane,
+  isSigningIn,
   loginOtpVerification,
   makeLogin,
   resetPassword,
@@ -146,4 +147,14 @@ describe('the password operations', () => {
   it('a refusal is the service’s message', async () => {
     expect(await runOperation(checkMobileUserExist, [], '9000000000')).toMatchObject({ state: 'failed', failure: 'User does not exist' });
   });
+});
+
+it('tells that a sign-in is under way from its request to its end, so a sign-in link waits its turn', async () => {
+  await suite.control.fault({ preset: 'timeout', pathPrefix: 'auth/' });
+  expect(isSigningIn()).toBe(false);
+  const running = runOperation(loginOtpVerification, [suite.database, true, []], { mobilephone: manager.mobile__c, Otp: manager.code });
+  await eventually(async () => (await suite.calls('auth/')).length === 1);
+  expect(isSigningIn()).toBe(true);
+  expect(await running).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
+  expect(isSigningIn()).toBe(false);
 });
