@@ -90,6 +90,7 @@ describe('each row type', () => {
     ['Create Activity', (m) => m.createActivity(m.leads[5]), 'POST', () => 'activity/'],
     ['Update Activity', (m) => m.updateActivity(m.activitiesOf(m.leads[0])[0], m.leads[0]), 'PATCH', (row) => `activity/${row.id}`],
     ['disposition', (m) => m.disposition(m.newLeads[0]), 'POST', () => 'disposition/change'],
+    ['Call Log', (m) => m.callLog(m.leads[2]), 'POST', () => 'activity/bulk'],
   ])('%s: the service accepts it and the row is gone, no other row touched', async (_type, build, method, path) => {
     const row = build(make);
     const waiting = { id: 'waits', type: noteConstants.OFFLINE_LEAD_CREATE, data: '{}', error: 'First name is required' };

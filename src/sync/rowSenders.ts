@@ -9,9 +9,9 @@ import { failureText } from '../api/envelope';
 import { createLeadJointCall, makeLeadUpdateDispositionApi } from '../api/dispositionApi';
 import { makeAgentCreateApi, makeAgentUpdateApi, makeLeadCreateApi, makeLeadUpdateApi } from '../api/recordWritesApi';
 import type { LeadRecord } from '../types/records';
-import { createLeadActivityApi, updateLeadActivityApi } from '../api/workApi';
+import { createLeadActivityApi, sendCallLogApi, updateLeadActivityApi } from '../api/workApi';
 import { noteConstants } from '../constants/noteConstants';
-import { DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
 
 type Body = Record<string, unknown>;
@@ -71,4 +71,5 @@ export const rowSenders: RowSenders = {
     outcomeOf(() => createLeadActivityApi(database, syncData(payload), row)),
   [noteConstants.OFFLINE_UPDATE_ACTIVITY]: updateActivity,
   [DISPOSITION_ROW_TYPE]: (payload, database, row) => outcomeOf(() => makeLeadUpdateDispositionApi(syncData(payload), database, row)),
+  [CALL_LOG_ROW_TYPE]: (payload, database, row) => outcomeOf(() => sendCallLogApi(database, syncData(payload), row)),
 };
