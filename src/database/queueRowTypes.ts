@@ -23,6 +23,9 @@ export type QueueRowType = (typeof QUEUE_ROW_TYPES)[number];
 
 export const isQueueRowType = (type: string): type is QueueRowType => (QUEUE_ROW_TYPES as readonly string[]).includes(type);
 
+/** Whether a queue row is a draft the user sees and may reopen: every row but a call log waiting to be sent. */
+export const isDraftRow = (row: { type?: unknown }): boolean => row.type !== CALL_LOG_ROW_TYPE;
+
 /** The payload of a row, or undefined when its `data` is not a JSON object. */
 export function payloadOf(row: { data?: unknown }): Record<string, unknown> | undefined {
   if (typeof row.data !== 'string') return undefined;

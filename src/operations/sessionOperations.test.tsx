@@ -68,7 +68,8 @@ describe('the sign-ins that open a session', () => {
       queue: [],
     });
     await downloadsDone();
-    expect((await suite.rows(SchemaConstants.FIELD_SCHEMA)).length).toBeGreaterThan(0);
+    // The last answers may still be on their way into the cache.
+    await eventually(async () => (await suite.rows(SchemaConstants.FIELD_SCHEMA)).length > 0, 5000);
   });
 
   it('token sign-in and code sign-in leave the same state behind', async () => {

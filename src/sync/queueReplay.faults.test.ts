@@ -200,12 +200,14 @@ it('delivers every row exactly once, in table order per record, across lost answ
     ].sort(),
   );
 
-  // Every create once by its content: the service received each body, and created from it, once at most.
+  // Every create once by its content: the service created from each body once at most. A refusal whose
+  // answer was lost is received again (nothing was applied, so nothing is remembered); an accepted one is not.
   const creates = (await httpRequest(`${service.standin.url}__control/creates`)).body?.data as CreateCount[];
   const createRows = rows.filter((row) => CREATING_TYPES.includes(row.type));
   expect(creates).toHaveLength(createRows.length);
-  const twice = creates.filter((count) => count.received > 1 || count.created > 1);
+  const twice = creates.filter((count) => count.created > 1 || (count.created === 1 && count.received > 1));
   expect(twice).toEqual([]);
+  expect(creates.filter((count) => count.created === 1)).toHaveLength(createRows.length - left.length);
   const logged = new Map<string, number>();
   for (const log of storeOf(service.standin.state).callLogs) {
     const at = JSON.stringify(log.data);
