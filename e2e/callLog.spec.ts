@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const cards = (page: import('@playwright/test').Page) => page.locator('[data-testid^="lead-card-"]');
 
 test('a call dialled offline is logged once, after a reload, when the browser is back online', async ({ page, context, standin }) => {
   await signInToHome(page, '9876500003');
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   const card = cards(page).first();
   await expect(card).toBeVisible();
   const leadId = (await card.getAttribute('data-testid'))?.replace('lead-card-', '');
