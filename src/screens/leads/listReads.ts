@@ -1,7 +1,6 @@
 /** What the list reads of the device: the signed-in user's role and the number of queued drafts. */
 import { noteConstants } from '../../constants/noteConstants';
 import type { LocalDatabase } from '../../database/LocalDatabase';
-import { isDraftRow } from '../../database/queueRowTypes';
 import { SchemaConstants } from '../../database/schema';
 import { readItem } from '../../database/storeHelpers';
 import { isVrxRole } from './filter/filterSections';
@@ -19,10 +18,10 @@ export async function readUserFlags(database: LocalDatabase): Promise<UserFlags>
   return { isVRXDirect: isVrxRole(role), isSalesManager: role?.key === noteConstants.SALES_MANAGER };
 }
 
-/** The number of drafts in the queue; undefined when the table cannot be read. */
+/** The number of queue rows; undefined when the table cannot be read. */
 export async function readDraftCount(database: LocalDatabase): Promise<number | undefined> {
   try {
-    return (await readItem<{ type?: unknown }>(database, SchemaConstants.SYNC_LOCAL_DB)).filter(isDraftRow).length;
+    return (await readItem(database, SchemaConstants.SYNC_LOCAL_DB)).length;
   } catch {
     return undefined;
   }
