@@ -5,7 +5,7 @@
  * every attempt to send that work names it alike.
  */
 import { noteConstants } from '../constants/noteConstants';
-import { payloadOf } from './queueRowTypes';
+import { CALL_LOG_ROW_TYPE, payloadOf } from './queueRowTypes';
 
 /** The payload member that holds the write's idempotency key. */
 export const IDEMPOTENCY_KEY = 'idempotencyKey';
@@ -65,6 +65,7 @@ const CREATING_TYPES: ReadonlySet<string> = new Set([
   noteConstants.OFFLINE_AGENT_CREATE,
   noteConstants.OFFLINE_JOINT_CALL,
   noteConstants.OFFLINE_CREATE_ACTIVITY,
+  CALL_LOG_ROW_TYPE,
 ]);
 
 export const isCreatingType = (type: unknown): boolean => typeof type === 'string' && CREATING_TYPES.has(type);
