@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
 import { renderScreens } from '../../../../testing/renderScreens';
 import { eventually } from '../../../../testing/standinControl';
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { resetStack } from '../../../app/navigationRef';
 import { SchemaConstants } from '../../../database/schema';
 

@@ -6,12 +6,14 @@ import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
 import { eventually } from '../../../../testing/standinControl';
 import { card, field, formAnswer, mandatory, options } from '../../../../standin/seed/fields';
 import { storeOf } from '../../../../standin/store';
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { navigationRef, resetStack } from '../../../app/navigationRef';
 import type { RootStackParamList } from '../../../app/routeParams';
 import { SchemaConstants } from '../../../database/schema';
 import { createItem } from '../../../database/storeHelpers';
 import type { SyncAtributes } from '../../../database/types';
+import { createQueueReplay } from '../../../sync/queueReplay';
+import { rowSenders } from '../../../sync/rowSenders';
 
 const suite = setUpRestCalls();
 
@@ -198,10 +200,27 @@ describe('new joint call', () => {
     const [row] = await queued();
     expect(row.error).toBeNull();
     expect(payloadOf(row)).toEqual({
+      idempotencyKey: expect.any(String),
       syncData: { joint_call_with__c: 'Meera Iyer', joint_call_type__c: 'Phone', leadId: LEAD_ID },
       leadData: record(),
     });
     if (!online) expect(await jointPosts()).toEqual([]);
+  });
+
+  it('an answer lost after the service recorded the call: queued, and the replay does not record it twice', async () => {
+    await cacheJointForm();
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'disposition/joint-call' });
+    open('CREATEJOINTCALL', { data: record() });
+    await fillAndSave();
+    expect(await screen.findByText(QUEUED)).toBeTruthy();
+    expect(await queued()).toHaveLength(1);
+    const recorded = () => storeOf(suite.standin.state).jointCalls.get(LEAD_ID)?.length ?? 0;
+    const before = recorded();
+
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    await eventually(async () => (await queued()).length === 0);
+    expect(await jointPosts()).toHaveLength(2);
+    expect(recorded()).toBe(before);
   });
 
   it("a refusal with a message: the service's text, nothing queued, the values kept", async () => {

@@ -10,7 +10,7 @@ import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
 import { eventually } from '../../../../testing/standinControl';
 import { distributorQuestions, leadQuestions } from '../../../../standin/seed/scoring';
 import { storeOf } from '../../../../standin/store';
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { resetStack } from '../../../app/navigationRef';
 import { SchemaConstants } from '../../../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../../../database/storeHelpers';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isDistributorRecord } from '../../../api/recordKind';
+import { isDistributorRecord } from '../../../types/recordKind';
 import type { RootStackParamList } from '../../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../../components/ActivityIndicatorComponent';
 import { Button } from '../../../components/Button';
