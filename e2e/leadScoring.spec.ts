@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 /** The part of the handle a build made with EXPO_PUBLIC_E2E=1 exposes that this test uses. */
 interface BrowserHandle {
@@ -25,7 +25,7 @@ async function choose(page: Page, questionId: string, answer: string) {
 
 test('a user answers the questionnaire, uploads a document and saves; the hub shows the new score', async ({ page, standin }) => {
   await signInToHome(page, '9876500003');
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   const card = page.locator('[data-testid^="lead-card-LD-"]').first();
   await expect(card).toBeVisible();
   const id = (await card.getAttribute('data-testid'))!.replace('lead-card-', '');
