@@ -114,6 +114,7 @@ describe('joint-call history', () => {
       id: LEAD_ID,
       data: JSON.stringify({ joint_call: entries, dispositions: [] }),
     });
+    storeOf(suite.standin.state).jointCalls.delete(LEAD_ID);
     await suite.control.fault({ preset: 'message', message: 'History is closed', pathPrefix: 'disposition/joint-call-history' });
     open('JOINTCALL', { data: record() });
     expect(await screen.findByText('History is closed')).toBeTruthy();
