@@ -226,7 +226,7 @@ describe('saved answers and the choices made meanwhile', () => {
     expect(within(picker(authority.norvale_external_id__c)).getByText('Influencer')).toBeTruthy();
   });
 
-  it('SAVE waits for the saved answers, and stays off when they cannot be had', async () => {
+  it('SAVE waits for the saved answers: off while they cannot be had, on once a pull loads them', async () => {
     await suite.control.fault({ preset: '500', pathPrefix: 'score/get-score-by-lead' });
     await createItem(suite.database, SchemaConstants.LEAD_LIST, serverRecord(LEAD_ID));
     openScoring(serverRecord(LEAD_ID));
@@ -240,6 +240,11 @@ describe('saved answers and the choices made meanwhile', () => {
     expect(await scorePosts()).toEqual([]);
     const cached = await readItemBasedOnPrimaryKey<LeadRecord>(suite.database, SchemaConstants.LEAD_LIST, LEAD_ID);
     expect(cached.lead_score__c).toBe(serverRecord(LEAD_ID).lead_score__c ?? 0);
+
+    // Pulling the list tries again; the choice made meanwhile stays.
+    act(() => screen.getByTestId('scoring-list').props.refreshControl.props.onRefresh());
+    await saveEnabled();
+    expect(within(picker(question('Budget').norvale_external_id__c)).getByText('Below 10,000')).toBeTruthy();
   });
 });
 

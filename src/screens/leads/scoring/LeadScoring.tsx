@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isDistributorRecord } from '../../../types/recordKind';
 import type { RootStackParamList } from '../../../app/routeParams';
@@ -56,10 +56,11 @@ export function LeadScoring({ navigation, route }: Props) {
 
   const { start: startQuestionnaire } = questionnaire;
   const { start: startSavedAnswers } = savedAnswers;
-  useEffect(() => {
+  const load = useCallback(() => {
     startSavedAnswers();
     startQuestionnaire({ leadId });
-  }, [isConnected, leadId, startQuestionnaire, startSavedAnswers]);
+  }, [leadId, startQuestionnaire, startSavedAnswers]);
+  useEffect(load, [isConnected, load]);
 
   const showFailure = (text: string) => setNotice({ kind: 'error', text });
   // A questionnaire read from the device while offline is not reported: the screen shows the offline text.
@@ -122,7 +123,12 @@ export function LeadScoring({ navigation, route }: Props) {
             image={notice?.kind === 'success' ? ImageAssets.Success : ImageAssets.Error}
             closed={closed}
           />
-          <ScrollView contentContainerStyle={layout.list}>
+          {/* Pulling the list loads again, so a failed load can be retried without leaving. */}
+          <ScrollView
+            contentContainerStyle={layout.list}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+            testID="scoring-list"
+          >
             {(questions ?? []).map((question) => (
               <RenderLeadScoringItem
                 key={question.norvale_external_id__c}
