@@ -1,11 +1,12 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../../api/envelope';
 import type { ResponseEnvelope } from '../../../api/types';
 import type { FilterItem } from '../../../app/GlobalDataProvider';
 import { Card } from '../../../components/Card';
+import { KitModal } from '../../../components/KitModal';
 import { colors } from '../../../constants/colors';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../../../constants/errorConstants';
 import { noteConstants } from '../../../constants/noteConstants';
@@ -190,7 +191,7 @@ export function CustomFilterComponent(props: CustomFilterProps) {
         <Text style={[styles.roboto_normal_14, layout.controlText]}>{noteConstants.FILTER}</Text>
         <FontAwesome name="filter" size={18} color={colors.SPLASH_BACKGROUND_COLOR} />
       </Pressable>
-      <Modal transparent animationType="slide" visible={open} onRequestClose={close}>
+      <KitModal transparent animationType="slide" visible={open} onRequestClose={close}>
         <View style={layout.backdrop}>
           <Card sectionStyle={layout.card} testID="filter-modal">
             <ScrollView>
@@ -218,7 +219,7 @@ export function CustomFilterComponent(props: CustomFilterProps) {
             </ScrollView>
           </Card>
         </View>
-      </Modal>
+      </KitModal>
     </View>
   );
 }
