@@ -183,13 +183,9 @@ export function answerStep(state: ListState, context: ListContext, answer: ListA
 /** A failed position load tells why and goes back to the plain list, without the distance chip. */
 export function failureStep(state: ListState, context: ListContext, failure: string | undefined): StepResult {
   if (state.requestKind !== 'position') return only(state);
-  if (!state.source) return only({ ...state, requestKind: 'plain', positionMode: false, positionAnswer: undefined });
-  const next: ListState = {
-    ...state,
-    items: withoutGeo(state.items, context.geoIndex),
-    alert: failure ?? SOME_THING_WENT_WRONG,
-  };
-  return reapplyStep(next, context);
+  const items = withoutGeo(state.items, context.geoIndex);
+  if (!state.source) return only({ ...state, items, requestKind: 'plain', positionMode: false, positionAnswer: undefined });
+  return reapplyStep({ ...state, items, alert: failure ?? SOME_THING_WENT_WRONG }, context);
 }
 
 export const searchStep = (state: ListState, text: string): StepResult => only({ ...state, searchText: text });
