@@ -213,17 +213,21 @@ describe('lead hub call button', () => {
     expect(row.date).toBeGreaterThanOrEqual(sentAt);
   });
 
-  it('two calls in a row log twice; the row keeps the time of the last', async () => {
-    openHub({ data: given() }, false);
+  it('offline, the dialler opens and the logs wait for the network; two calls log twice, the row keeps the time of the last', async () => {
+    const { setOnline } = openHub({ data: given() }, false);
     await screen.findByText('Asha Rao');
     await callBy('Primary Number');
-    await eventually(async () => (await callRows()).length === 1);
-    const [first] = await callRows();
     await new Promise((resolve) => setTimeout(resolve, 5));
     await callBy('Alternate Number');
-    await eventually(async () => (await suite.calls('activity/bulk')).length === 2);
-    await eventually(async () => (await callRows())[0].date > first.date);
     expect(openURL.mock.calls).toEqual([['tel:9876543210'], ['tel:9123456780']]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await suite.calls('activity/bulk')).toEqual([]);
+    expect(await callRows()).toEqual([]);
+    act(() => setOnline(true));
+    await eventually(async () => (await suite.calls('activity/bulk')).length === 2);
+    const [, last] = await suite.calls('activity/bulk');
+    const lastAt = Date.parse((last.body as { data: { dateTime: string }[] }).data[0].dateTime);
+    await eventually(async () => (await callRows())[0]?.date >= lastAt);
   });
 
   it.each([
@@ -240,10 +244,10 @@ describe('lead hub call button', () => {
 
   it('a call log the service refuses writes no row', async () => {
     await suite.control.fault({ preset: '500', pathPrefix: 'activity/bulk' });
-    openHub({ data: given() }, false);
-    await screen.findByText('Asha Rao');
-    await callBy('Alternate Number');
-    expect(openURL).toHaveBeenCalledWith('tel:9123456780');
+    openHub({ data: given() });
+    await screen.findByText(`${serverRecord().firstname} ${serverRecord().lastname}`);
+    await callBy('Primary Number');
+    expect(openURL).toHaveBeenCalledTimes(1);
     await eventually(async () => (await suite.calls('activity/bulk')).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await callRows()).toEqual([]);
