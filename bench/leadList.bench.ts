@@ -7,8 +7,8 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import type { LeadRecord } from '../src/api/types';
 import type { SortOption } from '../src/app/GlobalDataProvider';
+import type { LeadRecord } from '../src/types/records';
 import { keysOf, rankNames } from '../src/screens/leads/leadKeys';
 import { geoSectionIndex } from '../src/screens/leads/leadFilter';
 import { sortOptions } from '../src/screens/leads/leadSort';

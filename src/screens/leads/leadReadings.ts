@@ -3,8 +3,8 @@
  * and the hub show one value alike whether the service sent a number or its
  * text, a boolean or "true"/"false".
  */
-import { isApprovedRecord, isDistributorRecord } from '../../api/recordKind';
-import type { LeadRecord } from '../../api/types';
+import { isApprovedRecord, isDistributorRecord } from '../../types/recordKind';
+import type { LeadRecord } from '../../types/records';
 
 /** A flag is set only by true or the text "true". */
 const isSet = (value: unknown) => value === true || value === 'true';

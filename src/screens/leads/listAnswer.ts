@@ -3,7 +3,7 @@
  * that are not records (a null, a number, a list) are dropped here, so no
  * step of the screen meets them; the names of each load are ranked once.
  */
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { rankNames } from './leadKeys';
 import type { ListAnswer } from './listSteps';
 

@@ -7,7 +7,7 @@
  */
 import * as fc from 'fast-check';
 
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { FilterItem, SortOption } from '../../app/GlobalDataProvider';
 import { noteConstants as notes } from '../../constants/noteConstants';
 import { noDateRanges, type FilterDateRanges, type GeoFilterBody } from './filterTypes';

@@ -5,7 +5,7 @@
  * wants done (a load, a system alert). The shown records are never part of
  * the state: `shownLeads` works them out from it.
  */
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { FilterItem, SortOption } from '../../app/GlobalDataProvider';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../../constants/errorConstants';
 import { noteConstants } from '../../constants/noteConstants';

@@ -3,7 +3,7 @@
  * and patched step by step, so the chips, the date ranges, the search box and
  * the sort button always describe the shown list.
  */
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { FilterItem, SortOption } from '../../app/GlobalDataProvider';
 import type { FilterDateRanges } from './filterTypes';
 import { filterLeads } from './leadFilter';

@@ -8,9 +8,8 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { FilterItem, SortOption } from '../../app/GlobalDataProvider';
-import { GlobalDataContext } from '../../app/GlobalDataProvider';
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
+import { GlobalDataContext, type FilterItem, type SortOption } from '../../app/GlobalDataProvider';
 import { showSystemAlert } from '../../platform/systemAlert';
 import type { FilterCatalogue, FilterDateRanges, GeoFilterBody } from './filterTypes';
 import { geoSectionIndex } from './leadFilter';
