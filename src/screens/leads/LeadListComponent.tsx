@@ -128,7 +128,7 @@ export function LeadListComponent() {
 
   const searchActive = isSearchActive(state.searchText);
   const narrowed = isNarrowed(state);
-  const showDistance = showsDistance(state, { nearby, geoIndex: -1, online });
+  const showDistance = showsDistance(state, nearby);
 
   const content = useMemo(() => {
     if (source.isPending) {

@@ -190,7 +190,7 @@ function checkShown(state: ListState, shown: readonly LeadRecord[], panelRanges:
   // The ranges applied are the panel's.
   expect(state.ranges).toEqual(panelRanges);
   // A distance chip shows only while distances are.
-  if (state.items?.some((chosen) => chosen.parentIndex === GEO)) expect(showsDistance(state, context)).toBe(true);
+  if (state.items?.some((chosen) => chosen.parentIndex === GEO)) expect(showsDistance(state, context.nearby)).toBe(true);
 }
 
 const applies = (ranges: FilterDateRanges) => (ranges.start || ranges.startDateCreated ? ranges : null);

@@ -3,7 +3,7 @@
  * only what it stands for (the search text, the chosen items and ranges, the
  * sort choice, the loaded records, the position answer) and names the work it
  * wants done (a load, a system alert). The shown records are never part of
- * the state: `shownLeads` works them out from it.
+ * the state: the derivation of shownLeads.ts works them out from it.
  */
 import type { LeadRecord } from '../../types/records';
 import type { FilterItem, SortOption } from '../../app/GlobalDataProvider';
@@ -81,7 +81,7 @@ export const isNarrowed = (state: ListState) =>
   isSearchActive(state.searchText) || Boolean(state.sort) || Boolean(state.items?.length) || state.dateMark;
 
 /** The distances of the records are shown: on the nearby list, and while the position filter holds. */
-export const showsDistance = (state: ListState, context: ListContext) => context.nearby || state.positionMode;
+export const showsDistance = (state: ListState, nearby: boolean) => nearby || state.positionMode;
 
 /**
  * The filter step: the chosen items and ranges. It ends the position filter;
@@ -106,7 +106,7 @@ export function filterStep(
     positionAnswer: undefined,
     positionBody: null,
   };
-  if (chosen && state.source) {
+  if (orNone(items) && state.source) {
     next.sort = undefined;
     next.searchText = '';
   }

@@ -24,17 +24,6 @@ export interface ShownInputs {
   sort: SortOption | undefined;
 }
 
-/**
- * The shown records: the base list (the position answer while there is one,
- * else the loaded records) narrowed by the items, the ranges and the search
- * text, in the order of the sort choice.
- */
-export function shownLeads(inputs: ShownInputs, geoIndex: number, now = new Date()): LeadRecord[] {
-  const base = inputs.positionAnswer ?? inputs.source ?? [];
-  const filtered = filterLeads(base, inputs.items ?? [], inputs.ranges, geoIndex, now);
-  return sortDataItems(searchLeads(filtered, inputs.searchText), inputs.sort?.label);
-}
-
 /** One remembered answer of a stage, for the inputs it was worked out from. */
 function lastAnswer<Key extends readonly unknown[], Value>(work: (...key: Key) => Value) {
   let key: Key | undefined;
@@ -49,9 +38,11 @@ function lastAnswer<Key extends readonly unknown[], Value>(work: (...key: Key) =
 }
 
 /**
- * `shownLeads` for one screen, each stage remembering its last answer: a
- * keystroke runs the search and the sort again, never the filter, and the
- * same inputs give the same list object.
+ * The derivation of one screen's shown records: the base list (the position
+ * answer while there is one, else the loaded records) narrowed by the items,
+ * the ranges and the search text, in the order of the sort choice. Each stage
+ * remembers its last answer, so a keystroke runs the search and the sort
+ * again, never the filter, and the same inputs give the same list object.
  */
 export function shownLeadsOf(geoIndex: number, now: () => Date = () => new Date()) {
   const filterStage = lastAnswer(
