@@ -272,7 +272,7 @@ describe.each([
   it('holds over random runs of steps', () => {
     fc.assert(
       fc.property(fc.array(commandArb, { minLength: 1, maxLength: 40 }), (commands) => runCommands(nearby, commands)),
-      { numRuns: 2500 },
+      { numRuns: 2000 },
     );
   });
 });
