@@ -73,6 +73,19 @@ describe('record creates', () => {
     expect(await suite.queueRows()).toEqual([]);
   });
 
+  it.each([
+    { op: leadCreate, type: 'Lead Create' },
+    { op: agentCreate, type: 'Distributor Create' },
+    { op: directLeadCreate, type: 'Lead Create' },
+  ])('online, a reopened $type draft answered with possible duplicates gives them and stays queued', async ({ op, type }) => {
+    const reopened = draft(type);
+    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, reopened);
+    await suite.control.fault({ preset: 'duplicates' });
+    const outcome = await runOperation(op, [suite.database, reopened], { isConnected: true, data: body });
+    expect(outcome).toMatchObject({ state: 'succeeded', result: { isDuplicate: true } });
+    expect(await suite.queueRows()).toEqual([reopened]);
+  });
+
   it('a direct lead is never queued: started offline it still goes to the service', async () => {
     await suite.control.fault({ preset: 'offline', pathPrefix: 'leads/create-direct-lead' });
     const outcome = await runOperation(directLeadCreate, [suite.database, undefined, false], { isConnected: false, data: body });
