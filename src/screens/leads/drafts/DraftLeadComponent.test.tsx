@@ -6,7 +6,9 @@ import { setUpRestCalls } from '../../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
 import { eventually } from '../../../../testing/standinControl';
 import { navigationRef, resetStack } from '../../../app/navigationRef';
+import { errorConstants } from '../../../constants/errorConstants';
 import { SchemaConstants } from '../../../database/schema';
+import { cacheDefinition, createFields, seeded } from '../../records/testing/recordFixtures';
 import { createItem, deleteItem } from '../../../database/storeHelpers';
 import type { SyncAtributes } from '../../../database/types';
 import { createQueueReplay } from '../../../sync/queueReplay';
@@ -169,5 +171,32 @@ describe('a draft deleted while the replay sends it', () => {
     await replaying;
     expect(await suite.queueRows()).toEqual([]);
     expect(screen.getByText('No Draft data found.')).toBeTruthy();
+  });
+});
+
+describe('a draft the replay found possible duplicates for', () => {
+  it('reopens the create screen with its error, and a new send shows the duplicates', async () => {
+    await cacheDefinition(suite.database, 'Lead_Create', createFields);
+    const existing = seeded(suite.standin, 'LD-000003');
+    const row = queueRowMaker(suite.standin).leadCreate({ mobilephone: existing.mobilephone });
+    await queue(row);
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    const [kept] = await suite.queueRows();
+    expect(kept.error).toBe(errorConstants.POSSIBLE_DUPLICATES_FOUND);
+
+    openDrafts();
+    expect(await screen.findByText(errorConstants.POSSIBLE_DUPLICATES_FOUND)).toBeTruthy();
+    fireEvent.press(card(row.id));
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADCREATE'));
+    await screen.findByTestId('custom-alert');
+    fireEvent.press(screen.getByTestId('custom-alert-ok'));
+    fireEvent.press(screen.getByTestId('form-submit'));
+    await screen.findByTestId('dedupe-notice');
+    fireEvent.press(screen.getByText('View Duplicate'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('DUPLICATELEAD'));
+    expect((currentRoute()?.params as { data: { mobilephone?: string }[] }).data.map((lead) => lead.mobilephone)).toContain(
+      existing.mobilephone,
+    );
+    expect((await suite.queueRows()).map((queued) => queued.id)).toEqual([row.id]);
   });
 });
