@@ -8,6 +8,7 @@ import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
+import { storeOf } from '../../../standin/store';
 import { DedupeModalComponent } from './DedupeModalComponent';
 import { cacheDefinition, createFields, seeded } from './testing/recordFixtures';
 
@@ -279,6 +280,29 @@ describe('distributor create', () => {
     closeAlert();
     await waitFor(() => expect(currentRoute()?.name).toBe('LEADLIST'));
     expect(currentRoute()?.params).toEqual({ title: 'Distributor List', isAgentList: true });
+  });
+
+  it('the same values sent again after an answer lost once the service created them make one distributor', async () => {
+    const existing = seeded(suite.standin, 'LD-000003');
+    await openCreate('AGENT_CREATE');
+    fill({ ...person, mobilephone: String(existing.mobilephone) });
+    pressCreate();
+    await screen.findByTestId('dedupe-notice');
+    act(() => screen.UNSAFE_getByType(DedupeModalComponent).props.onClose());
+
+    // Created with dedupe true, then the connection drops before the answer.
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'agent' });
+    await pastPressWindow();
+    pressCreate();
+    await alertText('Oops Something went wrong.');
+    closeAlert();
+    await pastPressWindow();
+    pressCreate();
+
+    await alertText('Distributor Created Successfully!');
+    const created = [...storeOf(suite.standin.state).records.values()].filter((record) => record.firstname === person.firstname);
+    expect(created).toHaveLength(1);
+    expect((await requests('agent')).map((body) => body.dedupe)).toEqual([false, true, true]);
   });
 
   it('offline: a "Distributor Create" row and the offline second line', async () => {
