@@ -332,6 +332,36 @@ describe('a target without a form', () => {
   });
 });
 
+describe('definitions with broken entries', () => {
+  it('skips null entries, sources and fields instead of failing', async () => {
+    const record = serviceLead({ status: 'Contacted' });
+    const remarks = { field_key: 'remarks__c', field_type: 'input', label: 'Remarks', is_visible: true, is_editable: true };
+    await createItem(suite.database, SchemaConstants.FIELD_SCHEMA, {
+      id: 'Lead_disposition',
+      data: JSON.stringify({
+        success: true,
+        data: {
+          disp: [
+            null,
+            { key: 'contacted', value: 'Contacted', label: 'Contacted', source: [null, { target_key: 'not_met_dropped' }, 7] },
+            { key: 'not_met_dropped', value: 'Not Met Dropped', label: 'Not Met Dropped', mandatory_form: { fields: [null, remarks] } },
+          ],
+        },
+      }),
+    });
+    openDisposition(record);
+    await target('Not Met Dropped');
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['Not Met Dropped']);
+    await chooseTarget('Not Met Dropped');
+    fireEvent.changeText(screen.getByTestId('field-remarks__c'), 'Gone');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await alertText('Successfully Updated')).toBeTruthy();
+    expect((await suite.calls('disposition/change')).map((call) => call.body)).toEqual([
+      { target_key: 'not_met_dropped', leadId: LEAD_ID, data: { remarks__c: 'Gone' } },
+    ]);
+  });
+});
+
 describe('score gate', () => {
   it.each([
     [10, false],
