@@ -206,6 +206,19 @@ describe('a target that needs a meeting ID', () => {
     expect(cached.map(({ status }) => status)).toEqual(['Met Open']);
   });
 
+  it.each([false, 0])('a verify answered with data %p is the generic failure, not a success', async (data) => {
+    const record = serviceLead({ status: 'Contacted' });
+    openDisposition(record);
+    await reachMeetingIdStep();
+    await acknowledgeSent();
+    await suite.control.fault({ status: 200, body: { success: true, message: 'Checked', data }, pathPrefix: 'disposition/verify-otp' });
+    fireEvent.changeText(screen.getByTestId('meeting-id-code-input'), RIGHT_CODE);
+    fireEvent.press(screen.getByTestId('meeting-id-verify'));
+    expect(await alertText('Oops Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Successfully Updated')).toBeNull();
+    expect(screen.getByTestId('meeting-id-code-entry')).toBeTruthy();
+  });
+
   it('the third wrong code blocks the lead', async () => {
     const record = serviceLead({ status: 'Contacted' });
     openDisposition(record);
