@@ -351,6 +351,17 @@ describe('duplicate viewer', () => {
     await waitFor(() => expect(screen.queryByTestId('duplicate-detail')).toBeNull());
   });
 
+  it('a null candidate or a number sent as a number does not break the viewer', async () => {
+    openViewer([null, { name: 'Ravi Kumar', mobilephone: 9876543210 }]);
+    fireEvent.press(await screen.findByTestId('duplicate-card-1'));
+    expect(await screen.findByText('987*****10')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duplicate-detail-ok'));
+    await pastPressWindow();
+    fireEvent.press(screen.getByTestId('duplicate-card-0'));
+    expect(await screen.findByTestId('duplicate-detail')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^duplicate-detail-(?!ok)/)).toEqual([]);
+  });
+
   it.each(['Yes', 'No'])('empty: the empty text; "Ok" asks, and "%s" goes back to the create screen', async (answer) => {
     openViewer(undefined);
     expect(await screen.findByText('No Duplicate data found.')).toBeTruthy();
