@@ -302,7 +302,13 @@ describe('distributor create', () => {
     await alertText('Distributor Created Successfully!');
     const created = [...storeOf(suite.standin.state).records.values()].filter((record) => record.firstname === person.firstname);
     expect(created).toHaveLength(1);
-    expect((await requests('agent')).map((body) => body.dedupe)).toEqual([false, true, true]);
+    const bodies = await requests('agent');
+    expect(bodies.map((body) => body.dedupe)).toEqual([false, true, true]);
+    // The key goes as the header only.
+    expect(bodies.filter((body) => 'idempotencyKey' in body)).toEqual([]);
+    const keys = (await suite.calls('agent')).map((call) => call.idempotencyKey);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('offline: a "Distributor Create" row and the offline second line', async () => {
