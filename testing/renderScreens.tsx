@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDataProvider } from '../src/app/GlobalDataProvider';
+import { createQueryClient } from '../src/app/queryClient';
 import { navigationRef } from '../src/app/navigationRef';
 import type { RegisteredRouteName } from '../src/app/routeParams';
 import { AppStack } from '../src/app/routes';
@@ -22,7 +23,8 @@ export interface ScreenSetup {
 
 /** The app's stack inside the real providers (shared state included), with the online flag given by the test. */
 export function renderScreens({ database, online = true, initialRouteName, besideStack }: ScreenSetup) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // The app's own operation cache, so screens see its notifications as the app's screens do.
+  const queryClient = createQueryClient();
   const tree = (flag: boolean) => (
     <DatabaseProvider database={database}>
       <QueryClientProvider client={queryClient}>

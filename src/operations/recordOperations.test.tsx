@@ -3,6 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { runOperation, runStarts } from '../../testing/operationHarness';
 import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
+import { eventually } from '../../testing/standinControl';
 import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
@@ -57,6 +58,22 @@ describe('record creates', () => {
     ]);
     expect(rows[0].data.idempotencyKey).not.toBe(rows[1].data.idempotencyKey);
     expect(await requests()).toEqual([]);
+  });
+
+  it('two creates saved in the same millisecond are two rows, each with its own key', async () => {
+    // Date.now() stands still in this suite, as it would for two saves within one millisecond.
+    await runOperation(leadCreate, [suite.database, undefined], { isConnected: false, data: body });
+    await runOperation(leadCreate, [suite.database, undefined], { isConnected: false, data: { ...body, firstname: 'Second' } });
+    await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads', times: 2 });
+    await runStarts(leadCreate, [suite.database, undefined], [
+      { isConnected: true, data: { ...body, firstname: 'Third' } },
+      { isConnected: true, data: { ...body, firstname: 'Fourth' } },
+    ]);
+    await eventually(async () => (await suite.queueRows()).length === 4);
+    const rows = await parsedRows();
+    expect(rows.map((row) => row.data.firstname).sort()).toEqual(['Asha', 'Fourth', 'Second', 'Third']);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(4);
+    expect(new Set(rows.map((row) => row.data.idempotencyKey)).size).toBe(4);
   });
 
   it.each([
