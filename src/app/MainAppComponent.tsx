@@ -8,6 +8,7 @@ import { forceLightColorScheme } from '../platform/colorScheme';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { NetworkProvider } from '../sync/NetworkProvider';
 import { AppUpdateChecker } from './AppUpdateChecker';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GlobalDataProvider } from './GlobalDataProvider';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -33,13 +34,15 @@ export function MainAppComponent() {
     <GlobalDataProvider>
       <NetworkProvider>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <StatusBar style="dark" />
-            <AppUpdateChecker />
-            <AppStack
-              initialRouteName={signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN}
-            />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <StatusBar style="dark" />
+              <AppUpdateChecker />
+              <AppStack
+                initialRouteName={signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN}
+              />
+            </NavigationContainer>
+          </ErrorBoundary>
           <SystemAlertHost />
         </SafeAreaProvider>
       </NetworkProvider>
