@@ -16,6 +16,10 @@ export function newRowId(reopened: ReopenedRow): string {
   return typeof reopened?.id === 'string' && reopened.id !== '' ? reopened.id : newQueueRowId();
 }
 
+/** The key work carries from an attempt already sent: on the payload, or on the change it holds. */
+const carriedKey = (payload: object): string | undefined =>
+  keyOfPayload(payload) ?? keyOfPayload((payload as { syncData?: unknown }).syncData);
+
 /**
  * Upserts a pending row (no error) and resolves with the store's confirmation.
  * The payload takes the write's idempotency key (`queueKeyFor`): work that
@@ -30,7 +34,7 @@ export async function queueRow(
 ): Promise<string> {
   const row = await database.write(async (txn) => {
     const stored = await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, id);
-    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened, keyOfPayload(payload)) };
+    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened, carriedKey(payload)) };
     const written: SyncAtributes = { id, type, data: JSON.stringify(keyed), error: null };
     await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, written);
     return written;

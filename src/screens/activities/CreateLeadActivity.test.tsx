@@ -12,6 +12,8 @@ import { createItem } from '../../database/storeHelpers';
 import { formatLongDate } from '../../forms/dates/longDateText';
 import { storeOf } from '../../../standin/store';
 import { leadOf, serveActivities, servedActivity } from './activityScreenHost';
+import { createQueueReplay } from '../../sync/queueReplay';
+import { rowSenders } from '../../sync/rowSenders';
 
 const suite = setUpRestCalls();
 
@@ -160,6 +162,28 @@ describe('new activity', () => {
     expect(posts[0].idempotencyKey).toBeTruthy();
     expect(posts[1].idempotencyKey).toBe(posts[0].idempotencyKey);
     expect(posts[1].body).not.toHaveProperty('idempotencyKey');
+  });
+
+  it('an answer lost, then SAVE again offline: the replay sends the same key and the activity exists once', async () => {
+    const lead = leadOf(suite);
+    serveActivities(suite, []);
+    const { setOnline } = openForm(lead);
+    await fillNewActivity('Queued after a lost answer');
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'activity/' });
+    save();
+    await alertText(errorConstants.SOME_THING_WENT_WRONG);
+    pressOk();
+    await nextPressWindow();
+    setOnline(false);
+    save();
+    await alertText(noteConstants.OFFLINE_CREATE_MSG);
+    const [row] = await suite.queueRows();
+    const posts = () => suite.calls('activity/').then((calls) => calls.filter((call) => call.method === 'POST'));
+    expect(JSON.parse(row.data).idempotencyKey).toBe((await posts())[0].idempotencyKey);
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    const created = [...storeOf(suite.standin.state).activities.values()].filter((activity) => activity.leadId === lead.norvale_external_id__c);
+    expect(created.map((activity) => activity.subject)).toEqual(['Queued after a lost answer']);
+    expect(await suite.queueRows()).toEqual([]);
   });
 
   it('shows the field errors and sends nothing while a mandatory field is empty', async () => {

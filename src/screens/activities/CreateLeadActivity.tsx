@@ -53,7 +53,7 @@ export function CreateLeadActivity({ navigation, route }: Props) {
   const [activity] = useState<ActivityRecord>(() => ({ ...(activityData ?? {}) }));
   const [saved] = useState(() => ({ ...(savedData ?? {}) }));
   const edit = isEditMode(activity);
-  // Every online attempt of this screen's create is the same write: an attempt whose answer was lost is not created twice.
+  // Every attempt of this screen's create is the same write, online or queued: one whose answer was lost is not created twice.
   const [createKey] = useState(newIdempotencyKey);
 
   const database = useLocalDatabase();
@@ -94,7 +94,8 @@ export function CreateLeadActivity({ navigation, route }: Props) {
     const sent = saveValues(values, edit);
     if (!edit) {
       const body = { ...sent, leadId: lead.norvale_external_id__c };
-      create.start({ data: isConnected ? { ...body, [IDEMPOTENCY_KEY]: createKey } : body });
+      // A reopened draft goes under its own row's key.
+      create.start({ data: draftData ? body : { ...body, [IDEMPOTENCY_KEY]: createKey } });
       return;
     }
     const activityId = activity.norvale_external_id__c;
