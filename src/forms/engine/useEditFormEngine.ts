@@ -7,7 +7,7 @@ import { groupItems } from '../rules/ordering';
 import { readSeed } from '../rules/seed';
 import { fireTrigger, usableTrigger } from '../rules/trigger';
 import { isVrxRole, ZUT_CAMPAIGN } from '../rules/zut';
-import type { BackendPopulatedData, FieldMeta, FormEnvelope, FormSeed, FormStateData, SectionMap } from '../types';
+import type { BackendPopulatedData, ChangeReport, FieldMeta, FormEnvelope, FormSeed, FormStateData, SectionMap } from '../types';
 import { createFormValueStore, type FormValueStore } from './FormValueStore';
 import { readFields } from './readFields';
 
@@ -20,7 +20,8 @@ export interface EditFormEngineInputs {
   editableFormState: FormStateData | null | undefined;
   draftData: FormSeed;
   formState?: (values: FormStateData) => void;
-  setNewFormState?: (changed: FormStateData) => void;
+  /** The changed values; `report.reset` says they start over (a cancel): replace, do not merge. */
+  setNewFormState?: (changed: FormStateData, report: ChangeReport) => void;
   setDataArray?: (fields: FieldMeta[]) => void;
 }
 
@@ -56,9 +57,9 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
   const [resolved, setResolved] = useState<FieldMeta[]>([]);
   const removals = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
-  const report = useCallback(() => {
+  const report = useCallback((reset = false) => {
     const { formState, setNewFormState } = latest.current.inputs;
-    setNewFormState?.({ ...changed.current });
+    setNewFormState?.({ ...changed.current }, { reset });
     formState?.({ ...values.get() });
   }, [values]);
 
@@ -109,7 +110,7 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
     changed.current = {};
     values.set(editableFormState ? { ...editableFormState } : {});
     runRules();
-    if (hadChanges) report();
+    if (hadChanges) report(true);
   }, [editable, editableFormState, values, runRules, report]);
 
   // A new definition runs the rules again over the values held.
