@@ -1,9 +1,11 @@
 import type { ChangeReport, FormStateData } from '../types';
+import { copyRecord, mergedRecord } from '../rules/records';
 
 /**
  * A caller's record of the edit engine's changed values, with one more report
  * laid over it: later keys replace earlier ones, and a reset report (a cancel)
- * replaces the whole record, so cancelled edits are never saved.
+ * replaces the whole record, so cancelled edits are never saved. The record
+ * has no prototype, so any field key is kept as it is.
  *
  *   setNewFormState={(changed, report) => setChanges((held) => mergeReportedChanges(held, changed, report))}
  */
@@ -12,5 +14,5 @@ export function mergeReportedChanges(
   changed: FormStateData,
   report: ChangeReport | undefined,
 ): FormStateData {
-  return report?.reset ? { ...changed } : { ...held, ...changed };
+  return report?.reset ? copyRecord(changed) : mergedRecord(held, changed);
 }
