@@ -245,6 +245,8 @@ describe('the edit form with hostile definitions', () => {
     // Every text field the form draws takes typing and reports it under its own key.
     for (const input of screen.queryAllByTestId(/^field-/).filter((node) => typeof node.props.onChangeText === 'function')) {
       const key = String(input.props.testID).slice('field-'.length);
+      const held: unknown = Object.prototype.hasOwnProperty.call(values, key) ? (values as FormStateData)[key] : undefined;
+      expect(input.props.value).toBe(typeof held === 'string' ? held : '');
       fireEvent.changeText(input, 'typed');
       expect(Object.prototype.hasOwnProperty.call(setNewFormState.mock.calls.at(-1)?.[0], key)).toBe(true);
     }
