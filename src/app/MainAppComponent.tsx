@@ -9,6 +9,7 @@ import { AppFormServices } from '../forms/AppFormServices';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { NetworkProvider } from '../sync/NetworkProvider';
 import { AppUpdateChecker } from './AppUpdateChecker';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GlobalDataProvider } from './GlobalDataProvider';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -34,13 +35,15 @@ export function MainAppComponent() {
     <GlobalDataProvider>
       <NetworkProvider>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <StatusBar style="dark" />
-            <AppUpdateChecker />
-            <AppFormServices>
-              <AppStack initialRouteName={signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN} />
-            </AppFormServices>
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <StatusBar style="dark" />
+              <AppUpdateChecker />
+              <AppFormServices>
+                <AppStack initialRouteName={signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN} />
+              </AppFormServices>
+            </NavigationContainer>
+          </ErrorBoundary>
           <SystemAlertHost />
         </SafeAreaProvider>
       </NetworkProvider>
