@@ -13,8 +13,6 @@ export interface FieldCellProps {
   setValue: SetFieldValue;
   setBackendPopulatedData: (values: BackendPopulatedData) => void;
   error?: string;
-  /** The cell shares a row with others: each takes an equal share of its width. */
-  sideBySide?: boolean;
 }
 
 /**
@@ -22,7 +20,7 @@ export interface FieldCellProps {
  * cell follows only its own value (and a look-up's parent), so typing in one
  * field draws that field.
  */
-export const FieldCell = memo(function FieldCell({ meta, values, setValue, setBackendPopulatedData, error, sideBySide }: FieldCellProps) {
+export const FieldCell = memo(function FieldCell({ meta, values, setValue, setBackendPopulatedData, error }: FieldCellProps) {
   const probe = useContext(FieldRenderProbeContext);
   const key = meta.field_key;
   const value = useFormValue(values, key);
@@ -37,7 +35,7 @@ export const FieldCell = memo(function FieldCell({ meta, values, setValue, setBa
   }, [key, value, parentKey, parentValue]);
 
   const cell = (
-    <View style={sideBySide ? layout.shared : layout.alone}>
+    <View style={layout.cell}>
       <FieldWidget meta={meta} values={ownValues} setValue={setValue} setBackendPopulatedData={setBackendPopulatedData} />
       {error ? <Text style={layout.error}>{error}</Text> : null}
     </View>
@@ -52,8 +50,6 @@ export const FieldCell = memo(function FieldCell({ meta, values, setValue, setBa
 });
 
 const layout = StyleSheet.create({
-  // A share of a row's width; stacked, a cell keeps its own height (a zero basis would fold it away).
-  shared: { flexGrow: 1, flexBasis: 0 },
-  alone: { alignSelf: 'stretch' },
+  cell: { flexGrow: 1, flexBasis: 0 },
   error: { color: 'red' },
 });

@@ -37,7 +37,6 @@ export const RenderChildComponents = memo(function RenderChildComponents({
                 setValue={handleInputChange}
                 setBackendPopulatedData={setBackendPopulatedData}
                 error={typeof meta.field_key === 'string' ? shownText(ownValue(errorData, meta.field_key)) : undefined}
-                sideBySide={row.length > 1}
               />
             ) : null,
           )}
