@@ -5,7 +5,7 @@
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { confirmationOf } from '../database/storeHelpers';
-import { IDEMPOTENCY_KEY, newIdempotencyKey, newQueueRowId, queueKeyFor } from '../database/queueKeys';
+import { IDEMPOTENCY_KEY, keyOfPayload, newIdempotencyKey, newQueueRowId, queueKeyFor } from '../database/queueKeys';
 import type { SyncAtributes } from '../database/types';
 
 /** The draft a screen reopened from the drafts screen, handed to its operation. */
@@ -30,7 +30,7 @@ export async function queueRow(
 ): Promise<string> {
   const row = await database.write(async (txn) => {
     const stored = await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, id);
-    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened) };
+    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened, keyOfPayload(payload)) };
     const written: SyncAtributes = { id, type, data: JSON.stringify(keyed), error: null };
     await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, written);
     return written;

@@ -10,6 +10,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import { formatLongDate } from '../../forms/dates/longDateText';
+import { storeOf } from '../../../standin/store';
 import { leadOf, serveActivities, servedActivity } from './activityScreenHost';
 
 const suite = setUpRestCalls();
@@ -138,6 +139,27 @@ describe('new activity', () => {
     await alertText(noteConstants.OFFLINE_CREATE_MSG);
     const [row] = await suite.queueRows();
     expect(JSON.parse(row.data).syncData).toMatchObject({ subject: 'Kept through a failure', description: 'Bring the brochure' });
+  });
+
+  it('an answer lost after the service created the activity: SAVE again is answered, and the activity exists once', async () => {
+    const lead = leadOf(suite);
+    serveActivities(suite, []);
+    openForm(lead);
+    await fillNewActivity('Created once');
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'activity/' });
+    save();
+    await alertText(errorConstants.SOME_THING_WENT_WRONG);
+    pressOk();
+    await nextPressWindow();
+    save();
+    await alertText('Activity Created');
+    const created = [...storeOf(suite.standin.state).activities.values()].filter((activity) => activity.leadId === lead.norvale_external_id__c);
+    expect(created.map((activity) => activity.subject)).toEqual(['Created once']);
+    const posts = (await suite.calls('activity/')).filter((call) => call.method === 'POST');
+    expect(posts).toHaveLength(2);
+    expect(posts[0].idempotencyKey).toBeTruthy();
+    expect(posts[1].idempotencyKey).toBe(posts[0].idempotencyKey);
+    expect(posts[1].body).not.toHaveProperty('idempotencyKey');
   });
 
   it('shows the field errors and sends nothing while a mandatory field is empty', async () => {

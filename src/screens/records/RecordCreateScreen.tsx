@@ -18,6 +18,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
+import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../../database/queueKeys';
 import type { LocalDatabase } from '../../database/LocalDatabase';
 import type { SyncAtributes } from '../../database/types';
 import { AutoFormComponent } from '../../forms/engine/AutoFormComponent';
@@ -98,6 +99,8 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
   // The values the service last answered with possible duplicates, and the values being sent.
   const duplicatesOf = useRef<string | undefined>(undefined);
   const sending = useRef<string | undefined>(undefined);
+  // The idempotency key of each body sent from here: the same body sent again (after an answer that never came) is the same write.
+  const writeKeys = useRef(new Map<string, string>());
 
   const form = variant.useFormDefinition(database, isConnected);
   const create = variant.useCreate(database, draftData, isConnected);
@@ -141,7 +144,10 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
       sending.current = key;
       // Checked again whenever the values differ from those the duplicates were found for.
       const dedupe = sameSubmission(duplicatesOf.current, key);
-      create.start({ isConnected, data: { ...values, dedupe } });
+      const bodyKey = `${String(dedupe)}|${key}`;
+      const writeKey = writeKeys.current.get(bodyKey) ?? newIdempotencyKey();
+      writeKeys.current.set(bodyKey, writeKey);
+      create.start({ isConnected, data: { ...values, dedupe, [IDEMPOTENCY_KEY]: writeKey } });
     },
     [create, isConnected, variant.onlineOnly],
   );
