@@ -32,7 +32,6 @@ import { callOnBackFunction } from '../../utils/callOnBackFunction';
 import { useDebouncedCall, useDebouncedPress } from '../../utils/useDebouncedPress';
 import { DedupeModalComponent } from './DedupeModalComponent';
 import { DispositionComponent } from './DispositionComponent';
-import { RecordFormServices } from './RecordFormServices';
 import { sameSubmission, submissionKey } from './submissionKey';
 import { validationReportText } from './validationReport';
 
@@ -184,7 +183,7 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
   const busy = create.isBusy || (variant.busyWhileLoading && form.isBusy);
 
   return (
-    <RecordFormServices>
+    <>
       <FormFiedContainer testID={`screen-${variant.route}`}>
         {envelope ? (
           <>
@@ -221,7 +220,7 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
         image={errorAlert?.errorImage ? ImageAssets.Error : undefined}
         closed={closeError}
       />
-    </RecordFormServices>
+    </>
   );
 }
 
