@@ -3,7 +3,7 @@
  * per-load preparation measured apart), and the first render of the list with
  * either list component, counted in the jest renderer.
  */
-import type { LeadRecord } from '../src/api/types';
+import type { LeadRecord } from '../src/types/records';
 import { keysOf, rankNames } from '../src/screens/leads/leadKeys';
 import { searchLeads } from '../src/screens/leads/leadSearch';
 import { sortDataItems, sortOptions } from '../src/screens/leads/leadSort';

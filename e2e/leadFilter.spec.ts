@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const cards = (page: Page) => page.locator('[data-testid^="lead-card-"]');
 const CHENNAI = { latitude: 13.0213, longitude: 80.2619 };
@@ -29,7 +29,7 @@ test.use({ geolocation: CHENNAI, permissions: ['geolocation'] });
 
 test('a user filters the lead list, removes a chip, filters by position, and calls a lead from its hub', async ({ page, standin }) => {
   await signInToHome(page, '9876500003');
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   await expect(cards(page).first()).toBeVisible();
 
   // Two dispositions and a created-date range, applied on the device.

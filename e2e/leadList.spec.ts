@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInToHome } from './signInSteps';
+import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const cards = (page: import('@playwright/test').Page) => page.locator('[data-testid^="lead-card-"]');
 
@@ -8,7 +8,7 @@ test('a user opens the lead list, searches, sorts and opens a card', async ({ pa
 
   // The session start fetches the lists once too; the list screen asks once more when it opens.
   await expect.poll(async () => (await standin.calls('leads/all')).length).toBe(1);
-  await page.getByRole('button', { name: 'Lead List' }).click();
+  await openFromHomeMenu(page, 'Lead List');
   await expect(cards(page).first()).toBeVisible();
   expect((await standin.calls('leads/all')).map((call) => call.body)).toEqual([{}, {}]);
 

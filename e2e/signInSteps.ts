@@ -12,3 +12,9 @@ export async function signInToHome(page: Page, mobile: string) {
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByTestId('screen-HOME_SCREEN')).toBeVisible();
 }
+
+/** Opens an entry of the home screen's floating menu ("Lead List", "Create New Lead", ...). */
+export async function openFromHomeMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}

@@ -14,6 +14,10 @@ export const faultPresets = {
   }),
   timeout: (): Omit<Fault, 'times'> => ({ kind: 'hang' }),
   offline: (): Omit<Fault, 'times'> => ({ kind: 'drop' }),
+  /** The write is carried out, then the answer never comes: a time-out after the service applied it. */
+  appliedTimeout: (): Omit<Fault, 'times'> => ({ kind: 'apply-hang' }),
+  /** The write is carried out, then the connection is cut before the answer. */
+  lostAnswer: (): Omit<Fault, 'times'> => ({ kind: 'apply-drop' }),
   duplicates: (): Omit<Fault, 'times'> => ({
     kind: 'status',
     status: 200,
@@ -131,6 +135,13 @@ export const controlRoutes: Route[] = [
     path: '__control/creates',
     public: true,
     handle: ({ state }) => ok([...storeOf(state).creates.values()]),
+  },
+  {
+    // How often a write was carried out, by its idempotency key.
+    method: 'GET',
+    path: '__control/idempotency',
+    public: true,
+    handle: ({ state }) => ok(Object.fromEntries(state.applied)),
   },
   {
     // Fields of the release the update check announces from now on, e.g. {androidVersionCode: 2}; null drops one.

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../src/api/types';
+import type { LeadRecord } from '../src/types/records';
 
 const EARTH_KM = 6371;
 const rad = (degrees: number) => (degrees * Math.PI) / 180;

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../src/api/types';
+import type { LeadRecord } from '../src/types/records';
 import { campaigns, subCampaigns } from './seed/catalogue';
 import { nextRecordIds } from './seed/records';
 import { dispositionEntry, fieldChange } from './seed/work';

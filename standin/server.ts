@@ -5,7 +5,7 @@ import { controlRoutes } from './control';
 import { fail, unauthorized, type Reply } from './envelope';
 import { matchRoute, type Method, type Route } from './router';
 import { serviceRoutes } from './routes';
-import { StandinState } from './state';
+import { StandinState, type CallRecord } from './state';
 
 export interface StandinOptions {
   port?: number;
@@ -27,7 +27,7 @@ const CONTROL_PREFIX = '__control/';
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
   'Access-Control-Max-Age': '600',
   'Cross-Origin-Resource-Policy': 'cross-origin',
 };
@@ -73,6 +73,20 @@ const bearerToken = (req: IncomingMessage): string | undefined => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const WRITES = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
+
+const idempotencyKeyOf = (req: IncomingMessage): string | undefined => {
+  const header = req.headers['idempotency-key'];
+  const key = Array.isArray(header) ? header[0] : header;
+  return key && key.trim() ? key.trim() : undefined;
+};
+
+/** Whether an answer says the write was carried out: a refusal or possible duplicates leave nothing to repeat. */
+const applied = (reply: Reply) => {
+  const body = reply.body as { success?: unknown; data?: { isDuplicate?: unknown } } | undefined;
+  return (reply.status ?? 200) < 300 && body?.success === true && body.data?.isDuplicate !== true;
+};
+
 /** Starts the stand-in REST service on loopback. */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = new StandinState();
@@ -107,6 +121,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       at: Date.now(),
     };
     const isControl = rawPath.startsWith(CONTROL_PREFIX);
+    const key = WRITES.has(method) && !isControl ? idempotencyKeyOf(req) : undefined;
+    if (key) (record as CallRecord).idempotencyKey = key;
     if (!isControl) state.calls.push(record);
 
     const fault = isControl ? undefined : state.takeFault(rawPath);
@@ -115,7 +131,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       req.socket.destroy();
       return;
     }
-    if (fault) {
+    if (fault && fault.kind === 'status') {
       if (fault.delayMs) await sleep(fault.delayMs);
       record.status = send(res, { status: fault.status, body: fault.body });
       return;
@@ -130,20 +146,46 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       record.status = send(res, unauthorized());
       return;
     }
-    try {
-      const reply = await match.route.handle({
-        method,
-        path: rawPath,
-        params: match.params,
-        query: url.searchParams,
-        body,
-        userId,
-        state,
-      });
-      record.status = send(res, reply);
-    } catch (error) {
-      record.status = send(res, fail(error instanceof Error ? error.message : 'Internal Server Error', 500));
+    const run = async (): Promise<Reply> => {
+      try {
+        return await match.route.handle({
+          method,
+          path: rawPath,
+          params: match.params,
+          query: url.searchParams,
+          body,
+          userId,
+          state,
+        });
+      } catch (error) {
+        return fail(error instanceof Error ? error.message : 'Internal Server Error', 500);
+      }
+    };
+    let reply: Reply;
+    if (key && userId) {
+      // A write named by a key is carried out once: a repeat gets the first answer, even while that one still runs.
+      const slot = `${userId}|${method}|${rawPath}|${key}`;
+      const first = state.answers.get(slot) as Promise<Reply> | undefined;
+      if (first) {
+        (record as CallRecord).repeated = true;
+        reply = await first;
+      } else {
+        const answer = run();
+        state.answers.set(slot, answer);
+        reply = await answer;
+        if (applied(reply)) state.applied.set(key, (state.applied.get(key) ?? 0) + 1);
+        // Only a write carried out is remembered; a refused one may be sent again, mended.
+        else if (state.answers.get(slot) === answer) state.answers.delete(slot);
+      }
+    } else {
+      reply = await run();
     }
+    if (fault?.kind === 'apply-hang') return;
+    if (fault?.kind === 'apply-drop') {
+      req.socket.destroy();
+      return;
+    }
+    record.status = send(res, reply);
   };
 
   const server: Server = createServer((req, res) => {

@@ -11,11 +11,20 @@ export interface CallRecord {
   bearer: boolean;
   status: number;
   at: number;
+  /** The "Idempotency-Key" header of a write, when it carried one. */
+  idempotencyKey?: string;
+  /** Answered with the first answer to the same key: nothing was applied. */
+  repeated?: boolean;
 }
 
 /** A scripted answer for the next matching calls. */
 export interface Fault {
-  kind: 'status' | 'hang' | 'drop';
+  /**
+   * "status" answers as scripted, "hang" never answers, "drop" cuts the
+   * connection; "apply-hang" and "apply-drop" carry the write out first and
+   * then never answer or cut the connection: the answer is lost.
+   */
+  kind: 'status' | 'hang' | 'drop' | 'apply-hang' | 'apply-drop';
   /** Only calls whose path starts with this are hit; every call when absent. */
   pathPrefix?: string;
   /** How many calls it hits; once when absent. */
@@ -42,6 +51,10 @@ export class StandinState {
   private sessionsByRefresh = new Map<string, Session>();
   /** Per-domain data that route modules keep; reset with the rest. */
   data: Record<string, unknown> = {};
+  /** The first answer to each idempotency key of a write, per user, method and path. */
+  answers = new Map<string, Promise<unknown>>();
+  /** How often a write with each idempotency key was carried out. */
+  applied = new Map<string, number>();
 
   reset(): void {
     this.calls = [];
@@ -49,6 +62,8 @@ export class StandinState {
     this.sessionsByAccess.clear();
     this.sessionsByRefresh.clear();
     this.data = {};
+    this.answers.clear();
+    this.applied.clear();
   }
 
   openSession(userId: string): Session {

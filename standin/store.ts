@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { ActivityRecord, LeadRecord } from '../src/api/types';
+import type { ActivityRecord, LeadRecord } from '../src/types/records';
 import { DISTRIBUTOR_COUNT, LEAD_COUNT, seedRecords, type RecordIds } from './seed/records';
 import { demoUsers, type DemoUser } from './seed/users';
 import { seedWork, type Entry } from './seed/work';

@@ -1,5 +1,5 @@
 /** Lead records shaped like the service's: about forty fields, an owner object, a score. */
-import type { LeadRecord } from '../src/api/types';
+import type { LeadRecord } from '../src/types/records';
 
 const statuses = ['New', 'Contacted', 'Met Login', 'Interested', 'Not Interested', 'Converted'];
 const campaigns = ['Summer Drive', 'Festive Offer', 'Referral', 'Walk-in'];

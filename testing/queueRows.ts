@@ -3,9 +3,10 @@
  * carrying a tag in the body it sends so that its deliveries can be counted.
  */
 import { dispositionRowId } from '../src/api/dispositionApi';
-import type { ActivityRecord, LeadRecord } from '../src/api/types';
+import type { ActivityRecord, LeadRecord } from '../src/types/records';
 import { noteConstants } from '../src/constants/noteConstants';
 import type { SyncAtributes } from '../src/database/types';
+import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../src/database/queueKeys';
 import { DISPOSITION_ROW_TYPE } from '../src/database/queueRowTypes';
 import type { Standin } from '../standin/server';
 import { isDistributor, storeOf } from '../standin/store';
@@ -16,6 +17,8 @@ export interface TaggedRow extends SyncAtributes {
   tag: string;
   /** The record its work belongs to; none for a create. */
   record?: string;
+  /** The idempotency key its payload keeps, as the app writes it. */
+  key: string;
 }
 
 export function queueRowMaker(standin: Standin) {
@@ -25,14 +28,10 @@ export function queueRowMaker(standin: Standin) {
   const distributors = records.filter(isDistributor);
   let count = 0;
 
-  const row = (type: string, id: string, payload: unknown, tag: string, record?: string): TaggedRow => ({
-    id,
-    type,
-    data: JSON.stringify(payload),
-    error: null,
-    tag,
-    record,
-  });
+  const row = (type: string, id: string, payload: object, tag: string, record?: string): TaggedRow => {
+    const key = newIdempotencyKey();
+    return { id, type, data: JSON.stringify({ ...payload, [IDEMPOTENCY_KEY]: key }), error: null, tag, record, key };
+  };
   const next = () => {
     count += 1;
     return { n: count, tag: `row-${count}`, stamp: String(1_700_000_000_000 + count) };
@@ -98,3 +97,12 @@ export function queueRowMaker(standin: Standin) {
 
 /** The stored form of a tagged row. */
 export const stored = ({ id, type, data, error }: TaggedRow): SyncAtributes => ({ id, type, data, error });
+
+/** The body a create row's call sends: its payload without the key that goes as a header. */
+export function sentBody(row: { data: string }): Record<string, unknown> {
+  const { [IDEMPOTENCY_KEY]: _key, ...body } = JSON.parse(row.data) as Record<string, unknown>;
+  return body;
+}
+
+/** A version-4 UUID, as new row ids and idempotency keys are. */
+export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

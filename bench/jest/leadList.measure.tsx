@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
 import { makeLeadRecords } from '../../testing/leadRecords';
-import type { LeadRecord } from '../../src/api/types';
+import type { LeadRecord } from '../../src/types/records';
 import { LeadItem } from '../../src/screens/leads/LeadItem';
 import { rowKey } from '../../src/screens/leads/LeadRows';
 

@@ -57,3 +57,9 @@ export async function ignoringFailure(write: () => Promise<unknown>): Promise<vo
     // the call's result does not depend on this write
   }
 }
+
+/** The request header that names a write, so a service that honours it applies the write once. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The request settings of a write named by `key`. */
+export const idempotent = (key: string) => ({ headers: { [IDEMPOTENCY_HEADER]: key } });

@@ -3,6 +3,7 @@
  */
 import { storeOf } from '../../standin/store';
 import { DEMO_MEETING_ID } from '../../standin/seed/users';
+import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
@@ -19,7 +20,7 @@ import {
   sendOTPUpdateDispositionApi,
   verifyOTPUpdateDispositionApi,
 } from './dispositionApi';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
 
@@ -192,8 +193,11 @@ describe('createLeadJointCall', () => {
       noteConstants.OFFLINE_LEAD_JOINT_CALL_MSG,
     );
     const rows = await suite.queueRows();
-    expect(rows).toEqual([{ id: expect.stringMatching(/^\d+$/), type: 'Joint Call', data: expect.any(String), error: null }]);
-    expect(JSON.parse(rows[0].data)).toEqual({ syncData: body, leadData: lead });
+    expect(rows).toEqual([{ id: expect.stringMatching(UUID_PATTERN), type: 'Joint Call', data: expect.any(String), error: null }]);
+    // The row keeps the key the failed attempt went with, so the replay's attempt names the same joint call.
+    const [sent] = await suite.calls();
+    expect(sent.idempotencyKey).toMatch(UUID_PATTERN);
+    expect(JSON.parse(rows[0].data)).toEqual({ syncData: body, leadData: lead, idempotencyKey: sent.idempotencyKey });
   });
 
   it.each([

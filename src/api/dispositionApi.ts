@@ -4,12 +4,14 @@ import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants, type TableName } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import { envelopeOf, ignoringFailure, isPresent, requireOnline, requiredData, withId } from './callHelpers';
+import { envelopeOf, idempotent, ignoringFailure, isPresent, requireOnline, requiredData, withId } from './callHelpers';
 import { failureText } from './envelope';
-import { deleteQueueRow, queueNewRow, settleHandedRow, type HandedRow } from './queueRows';
+import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
+import { deleteQueueRow, queueNewRow, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
-import type { LeadRecord, ResponseEnvelope } from './types';
+import type { ResponseEnvelope } from './types';
+import type { LeadRecord } from '../types/records';
 
 type Body = Record<string, unknown>;
 
@@ -22,7 +24,9 @@ export const dispositionRowId = (leadId: unknown) => `${String(leadId)}_disposit
  * supersedes the queued change of the lead.
  */
 export async function makeLeadUpdateDispositionApi(body: Body, database: LocalDatabase, handedRow?: HandedRow): Promise<string> {
-  const record = requiredData(await serviceClient().post('disposition/change', body));
+  const record = requiredData(
+    await serviceClient().post('disposition/change', withoutIdempotencyKey(body), idempotent(changeKeyOf(handedRow, body))),
+  );
   if (handedRow) await settleHandedRow(database, handedRow, { sent: true });
   else await deleteQueueRow(database, dispositionRowId(body.leadId));
   await cacheRecord(database, record).catch(() => undefined);
@@ -103,12 +107,14 @@ export async function createLeadJointCall(
   handedRow: HandedRow,
   lead: LeadRecord,
 ): Promise<string> {
+  const key = writeKeyOf(handedRow, body);
+  const sent = withoutIdempotencyKey(body);
   try {
-    requiredData(await serviceClient().post('disposition/joint-call', body));
+    requiredData(await serviceClient().post('disposition/joint-call', sent, idempotent(key)));
   } catch (error) {
     const text = failureText(error);
     if (handedRow || text !== SOME_THING_WENT_WRONG) throw text;
-    return queueNewRow(database, noteConstants.OFFLINE_JOINT_CALL, { syncData: body, leadData: lead });
+    return queueNewRow(database, noteConstants.OFFLINE_JOINT_CALL, { syncData: sent, leadData: lead }, key);
   }
   await settleHandedRow(database, handedRow, { sent: true });
   return noteConstants.LEAD_JOINT_CALL_MSG;

@@ -12,7 +12,7 @@ import {
   getLeadAllocationListApi,
   markIsRead,
 } from './homeApi';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
 

@@ -2,7 +2,8 @@
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { envelopeOf, requireOnline, withId } from './callHelpers';
 import { serviceClient } from './restClient';
-import type { LeadRecord, ResponseEnvelope } from './types';
+import type { ResponseEnvelope } from './types';
+import type { LeadRecord } from '../types/records';
 
 /** The report cards of the home screen, of distributors with the flag set. */
 export async function fetchLeadReport(distributors: boolean, isOnline: boolean): Promise<ResponseEnvelope> {

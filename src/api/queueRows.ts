@@ -8,6 +8,8 @@ import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { settleQueueRow, type ReadRow, type SendOutcome } from '../database/settleQueueRow';
+import { payloadOf } from '../database/queueRowTypes';
+import { IDEMPOTENCY_KEY, keyOfPayload, keyOfRow, newIdempotencyKey, newQueueRowId, withIdempotencyKey } from '../database/queueKeys';
 import { createItem, deleteItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 
@@ -44,15 +46,56 @@ export async function deleteQueueRow(database: LocalDatabase, id: unknown): Prom
 }
 
 /**
- * Stores work as a new queue row named by the current time and resolves with
+ * The idempotency key of a write: the one the handed row keeps, else the one
+ * the body carries, else a new one. The caller keeps it for the queue row it
+ * may write after a failure, so every attempt names the write alike.
+ */
+export const writeKeyOf = (handedRow: HandedRow, body?: object): string =>
+  keyOfRow(handedRow) ?? keyOfPayload(body) ?? newIdempotencyKey();
+
+/**
+ * Stores work as a new queue row with a new unique id, its payload keeping the
+ * idempotency key `key` the failed attempt was sent with, and resolves with
  * the store's confirmation. When the row cannot be written the work would be
  * lost, so the call fails with the generic text instead of confirming.
  */
-export async function queueNewRow(database: LocalDatabase, type: string, payload: unknown): Promise<string> {
-  const row: SyncAtributes = { id: String(Date.now()), type, data: JSON.stringify(payload) };
+export async function queueNewRow(database: LocalDatabase, type: string, payload: object, key?: string): Promise<string> {
+  const row: SyncAtributes = { id: newQueueRowId(), type, data: JSON.stringify(withIdempotencyKey(payload, key)) };
   try {
     return await createItem(database, SchemaConstants.SYNC_LOCAL_DB, row);
   } catch {
     throw SOME_THING_WENT_WRONG;
   }
+}
+
+/**
+ * After an online change of a record (or activity) succeeded: the queued,
+ * older change of it, kept under `rowId` with one of `types`, loses the fields
+ * the online change set, so it can never send older values over them. It goes
+ * when nothing is left; what is left keeps the user's other changes, under a
+ * new key since it is now other work. Never fails.
+ */
+export async function foldIntoQueuedChange(
+  database: LocalDatabase,
+  rowId: string,
+  types: readonly string[],
+  body: Record<string, unknown>,
+): Promise<void> {
+  const { SYNC_LOCAL_DB } = SchemaConstants;
+  await database
+    .write(async (txn) => {
+      const stored = await txn.readByKey(SYNC_LOCAL_DB, rowId);
+      if (!stored || !types.includes(String(stored.type))) return;
+      const payload = payloadOf(stored);
+      const queued = payload?.syncData;
+      if (!payload || queued === null || typeof queued !== 'object' || Array.isArray(queued)) return;
+      const left = Object.fromEntries(Object.entries(queued as Record<string, unknown>).filter(([field]) => !(field in body)));
+      if (Object.keys(left).length === 0) {
+        await txn.deleteByKey(SYNC_LOCAL_DB, rowId);
+        return;
+      }
+      const data = JSON.stringify({ ...payload, syncData: left, [IDEMPOTENCY_KEY]: newIdempotencyKey() });
+      await txn.upsert(SYNC_LOCAL_DB, { id: rowId, data });
+    })
+    .catch(() => undefined);
 }

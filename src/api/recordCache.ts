@@ -3,7 +3,7 @@ import { cacheLeadRecord, cacheLeadRecords } from '../database/cacheLeadRecord';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem } from '../database/storeHelpers';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 
 const isRecord = (value: unknown): value is LeadRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

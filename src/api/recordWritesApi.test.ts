@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { storeOf } from '../../standin/store';
+import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
@@ -18,7 +19,8 @@ import {
   makeLeadCreateApi,
   makeLeadUpdateApi,
 } from './recordWritesApi';
-import type { CreateResult, LeadRecord } from './types';
+import type { CreateResult } from './types';
+import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
 
@@ -106,14 +108,20 @@ describe('a generic failure without a handed row', () => {
   ])('after $kind, a lead create is kept as a new "Lead Create" row and confirmed', async ({ fault }) => {
     const body = newBody();
     await suite.control.fault({ ...fault, pathPrefix: 'leads' });
-    const before = Date.now();
-
-    await expect(makeLeadCreateApi(body, suite.database)).resolves.toBe(noteConstants.LEAD_CREATE_MSG);
+    // Queued, not created: the text says it will be sent.
+    await expect(makeLeadCreateApi(body, suite.database)).resolves.toBe(noteConstants.OFFLINE_CREATE_MSG);
 
     const rows = await suite.queueRows();
-    expect(rows).toEqual([{ id: expect.stringMatching(/^\d+$/), type: 'Lead Create', data: JSON.stringify(body), error: null }]);
-    expect(Number(rows[0].id)).toBeGreaterThanOrEqual(before);
-    expect(Number(rows[0].id)).toBeLessThanOrEqual(Date.now());
+    const [sent] = await suite.calls();
+    expect(sent.idempotencyKey).toMatch(UUID_PATTERN);
+    expect(rows).toEqual([
+      {
+        id: expect.stringMatching(UUID_PATTERN),
+        type: 'Lead Create',
+        data: JSON.stringify({ ...body, idempotencyKey: sent.idempotencyKey }),
+        error: null,
+      },
+    ]);
   });
 
   it.each([

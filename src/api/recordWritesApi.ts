@@ -2,9 +2,11 @@
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
-import { requiredData, withId } from './callHelpers';
+import { idempotent, requiredData, withId } from './callHelpers';
 import { failureText } from './envelope';
-import { queueNewRow, settleHandedRow, type HandedRow } from './queueRows';
+import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
+import { rowClaims } from '../database/rowClaims';
+import { foldIntoQueuedChange, queueNewRow, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
 import type { CreateResult } from './types';
@@ -17,7 +19,8 @@ export type UpdateBody = Record<string, unknown>;
  * the answer's `data`. Possible duplicates resolve with `data` as well, unless
  * a row was handed: that row stays queued, marked so the user learns of it,
  * and the call fails. With `queueType`, a generic failure without a handed row
- * stores the body as a new queue row instead of failing.
+ * stores the body as a new queue row instead of failing. Every attempt carries
+ * the write's idempotency key (see `writeKeyOf`); the body goes without it.
  */
 async function postCreate(
   path: string,
@@ -26,12 +29,14 @@ async function postCreate(
   handedRow: HandedRow,
   queueType?: string,
 ): Promise<CreateResult | string> {
+  const key = writeKeyOf(handedRow, body);
+  const sent = withoutIdempotencyKey(body);
   let result: CreateResult;
   try {
-    result = requiredData<CreateResult>(await serviceClient().post(path, body));
+    result = requiredData<CreateResult>(await serviceClient().post(path, sent, idempotent(key)));
   } catch (error) {
     const text = failureText(error);
-    if (queueType && !handedRow && text === SOME_THING_WENT_WRONG) return queueNewRow(database, queueType, body);
+    if (queueType && !handedRow && text === SOME_THING_WENT_WRONG) return queueNewRow(database, queueType, sent, key);
     throw text;
   }
   if (result.isDuplicate === true) {
@@ -58,9 +63,14 @@ export function makeAgentCreateApi(body: CreateBody, database: LocalDatabase, ha
   return postCreate('agent', body, database, handedRow) as Promise<CreateResult>;
 }
 
+/** The queued changes an online change of a record supersedes. */
+const RECORD_CHANGE_TYPES = [noteConstants.OFFLINE_LEAD_UPDATE, noteConstants.OFFLINE_AGENT_UPDATE];
+
 /**
  * Sends an update with PATCH. On success the queue row keyed by the record's
- * id goes when a row was handed, and the updated record is cached.
+ * id goes when a row was handed, and the updated record is cached. Without a
+ * handed row, the record's queued change waits while the replay sends it and
+ * then loses what this change set (see `foldIntoQueuedChange`).
  */
 async function patchUpdate(
   prefix: string,
@@ -70,8 +80,16 @@ async function patchUpdate(
   handedRow: HandedRow,
   confirmation: string,
 ): Promise<string> {
-  const record = requiredData(await serviceClient().patch(withId(prefix, id), body));
-  await settleHandedRow(database, handedRow, { sent: true }, id);
+  const sent = withoutIdempotencyKey(body);
+  const release = handedRow ? undefined : await rowClaims.claim(id);
+  let record: unknown;
+  try {
+    record = requiredData(await serviceClient().patch(withId(prefix, id), sent, idempotent(changeKeyOf(handedRow, body))));
+    if (handedRow) await settleHandedRow(database, handedRow, { sent: true }, id);
+    else await foldIntoQueuedChange(database, id, RECORD_CHANGE_TYPES, sent);
+  } finally {
+    release?.();
+  }
   await cacheRecord(database, record).catch(() => undefined);
   return confirmation;
 }

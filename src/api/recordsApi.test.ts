@@ -6,7 +6,7 @@ import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstan
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import { fetchLeadData, fetchNearByLeadData, findOneLeadData, getIndividualLeadDetails } from './recordsApi';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
 

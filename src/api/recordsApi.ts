@@ -4,7 +4,8 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { dataObject, envelopeOf, requireOnline, requiredData, withId } from './callHelpers';
 import { cacheRecord, cacheRecordList } from './recordCache';
 import { serviceClient } from './restClient';
-import type { LeadRecord, ResponseEnvelope } from './types';
+import type { ResponseEnvelope } from './types';
+import type { LeadRecord } from '../types/records';
 
 /** The list `lead` of an answer's `data`; an answer without one is the generic failure. */
 function leadListOf(data: Record<string, unknown> | undefined): LeadRecord[] {

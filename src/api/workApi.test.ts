@@ -9,7 +9,7 @@ import { noteConstants } from '../constants/noteConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import type { LeadRecord } from './types';
+import type { LeadRecord } from '../types/records';
 import {
   createLeadActivityApi,
   getLeadActivitiesApi,
@@ -117,11 +117,16 @@ async function bestAnswers(leadId: string) {
 }
 
 describe('scoring', () => {
-  it('getLeadScoringApi sends the lead as the query "key" and keeps the questionnaire as the one entry "leadScoring"', async () => {
+  it('getLeadScoringApi sends the record as the query "key" and keeps each record\'s questionnaire apart', async () => {
     const data = await getLeadScoringApi(suite.database, 'LD-000002');
-    expect(await requests()).toEqual([{ method: 'GET', path: 'score/get-bant-qna', query: '?key=LD-000002', body: undefined }]);
+    const distributor = await getLeadScoringApi(suite.database, 'DS-000001');
+    expect((await requests()).map((call) => call.query)).toEqual(['?key=LD-000002', '?key=DS-000001']);
     expect(Array.isArray(data)).toBe(true);
-    expect(await suite.rows(SchemaConstants.FIELD_SCHEMA)).toEqual([{ id: 'leadScoring', data: JSON.stringify(data) }]);
+    expect(distributor).not.toEqual(data);
+    expect(await suite.rows(SchemaConstants.FIELD_SCHEMA)).toEqual([
+      { id: 'leadScoring:LD-000002', data: JSON.stringify(data) },
+      { id: 'leadScoring:DS-000001', data: JSON.stringify(distributor) },
+    ]);
   });
 
   it('getScoreByLeadApi sends the lead as the query "key" and hands back the saved score', async () => {

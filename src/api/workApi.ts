@@ -4,15 +4,25 @@ import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import { dataObject, envelopeOf, ignoringFailure, isPresent, withId } from './callHelpers';
-import { settleHandedRow, type HandedRow } from './queueRows';
+import { dataObject, envelopeOf, idempotent, ignoringFailure, isPresent, withId } from './callHelpers';
+import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
+import { rowClaims } from '../database/rowClaims';
+import { foldIntoQueuedChange, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
 import { serviceClient } from './restClient';
-import type { ActivityRecord, LeadRecord, ResponseEnvelope } from './types';
+import type { ResponseEnvelope } from './types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 
 type Body = Record<string, unknown>;
 
-/** The scoring questionnaire is one entry for all leads. */
+/** The id the scoring questionnaires are cached under, each followed by its record's id. */
 export const SCORING_CACHE_ID = 'leadScoring';
+
+/**
+ * The cache id of one record's questionnaire. The service's questions differ
+ * by the kind of record and its answers carry the record's own documents, so
+ * each record keeps its own copy.
+ */
+export const scoringCacheId = (leadId: string) => `${SCORING_CACHE_ID}:${leadId}`;
 
 /** The activities of a lead, cached per lead (an empty list too); undefined when the answer has none. */
 export async function getLeadActivitiesApi(database: LocalDatabase, leadId: string): Promise<ActivityRecord[] | undefined> {
@@ -25,7 +35,7 @@ export async function getLeadActivitiesApi(database: LocalDatabase, leadId: stri
 }
 
 export async function createLeadActivityApi(database: LocalDatabase, body: Body, handedRow?: HandedRow): Promise<string> {
-  await serviceClient().post('activity/', body);
+  await serviceClient().post('activity/', withoutIdempotencyKey(body), idempotent(writeKeyOf(handedRow, body)));
   await settleHandedRow(database, handedRow, { sent: true });
   return noteConstants.ACTIVITY_CREATED;
 }
@@ -36,17 +46,25 @@ export async function updateLeadActivityApi(
   activityId: string,
   handedRow?: HandedRow,
 ): Promise<string> {
-  await serviceClient().patch(withId('activity/', activityId), body);
-  await settleHandedRow(database, handedRow, { sent: true });
+  const sent = withoutIdempotencyKey(body);
+  // Without a handed row this change supersedes the activity's queued one, as a record's does.
+  const release = handedRow ? undefined : await rowClaims.claim(activityId);
+  try {
+    await serviceClient().patch(withId('activity/', activityId), sent, idempotent(changeKeyOf(handedRow, body)));
+    if (handedRow) await settleHandedRow(database, handedRow, { sent: true });
+    else await foldIntoQueuedChange(database, activityId, [noteConstants.OFFLINE_UPDATE_ACTIVITY], sent);
+  } finally {
+    release?.();
+  }
   return noteConstants.ACTIVITY_UPDATED;
 }
 
-/** The questionnaire for a lead; a present answer replaces the one cached entry, and a failing write fails the call. */
+/** The questionnaire for a record; a present answer replaces the record's cached copy, and a failing write fails the call. */
 export async function getLeadScoringApi(database: LocalDatabase, leadId: string): Promise<unknown> {
   const { data } = envelopeOf(await serviceClient().get('score/get-bant-qna', { params: { key: leadId } }));
   if (isPresent(data)) {
     try {
-      await createItem(database, SchemaConstants.FIELD_SCHEMA, { id: SCORING_CACHE_ID, data: JSON.stringify(data) });
+      await createItem(database, SchemaConstants.FIELD_SCHEMA, { id: scoringCacheId(leadId), data: JSON.stringify(data) });
     } catch {
       throw SOME_THING_WENT_WRONG;
     }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { GlobalDataContext, GlobalDataProvider, type GlobalDataContextValue } from './GlobalDataProvider';
 
 /** Two readers, as two lead lists on the stack would be. */

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 
 /** One choosable item of the filter panel; chosen items carry the position of their section. */
 export interface FilterItem {

@@ -1,4 +1,4 @@
-import type { ActivityRecord, LeadRecord } from '../api/types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 import type { SyncAtributes } from '../database/types';
 
 /** Parameters of the lead list and its dashboard twin. */

@@ -1,6 +1,6 @@
 import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
 import { makeLeadRecords } from '../../testing/leadRecords';
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { cacheLeadRecord, cacheLeadRecords } from './cacheLeadRecord';
 import { openLocalDatabase } from './openLocalDatabase';
 import { SchemaConstants } from './schema';

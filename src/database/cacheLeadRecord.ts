@@ -1,5 +1,5 @@
 /** The stored form of a lead or distributor record, and the caching of whole lists. */
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import type { LocalDatabase } from './LocalDatabase';
 import { SchemaConstants } from './schema';
 import { createItems } from './storeHelpers';

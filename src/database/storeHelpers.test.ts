@@ -107,14 +107,15 @@ describe('createItem: upserts by primary key', () => {
   });
 
   it.each([
-    [SYNC_LOCAL_DB, 'Lead Create', noteConstants.LEAD_CREATE_MSG],
+    // Queued creates are not created yet: the text says they will be sent.
+    [SYNC_LOCAL_DB, 'Lead Create', noteConstants.OFFLINE_CREATE_MSG],
     [SYNC_LOCAL_DB, 'Lead Update', noteConstants.LEAD_UPDATE_MSG],
     [SYNC_LOCAL_DB, 'disposition', noteConstants.LEAD_DISPOSITION_MSG],
     [SYNC_LOCAL_DB, 'Disposition', 'Success'],
     [SYNC_LOCAL_DB, 'Joint Call', noteConstants.OFFLINE_LEAD_JOINT_CALL_MSG],
     [SYNC_LOCAL_DB, 'Create Activity', noteConstants.OFFLINE_CREATE_MSG],
     [SYNC_LOCAL_DB, 'Update Activity', noteConstants.OFFLINE_CREATE_MSG],
-    [SYNC_LOCAL_DB, 'Distributor Create', 'Success'],
+    [SYNC_LOCAL_DB, 'Distributor Create', noteConstants.OFFLINE_CREATE_MSG],
     [SYNC_LOCAL_DB, 'toString', 'Success'],
     [SYNC_LOCAL_DB, undefined, 'Success'],
     [FIELD_SCHEMA, 'Lead Create', 'Success'],

@@ -7,8 +7,8 @@
  * writes that callers start without waiting are applied in the order started.
  * Rows read are snapshots; to follow a table as it changes, use its live query.
  */
-import { isDistributorRecord } from '../api/recordKind';
-import type { LeadRecord } from '../api/types';
+import { isDistributorRecord } from '../types/recordKind';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from './LocalDatabase';
@@ -22,7 +22,9 @@ const DELETED = 'delete Item successfully';
 
 /** The confirmation text of a queue row saved offline, by its type. */
 const QUEUE_CONFIRMATIONS: Readonly<Record<string, string>> = {
-  [noteConstants.OFFLINE_LEAD_CREATE]: noteConstants.LEAD_CREATE_MSG,
+  // Queued work is not created yet: the text says it will be sent.
+  [noteConstants.OFFLINE_LEAD_CREATE]: noteConstants.OFFLINE_CREATE_MSG,
+  [noteConstants.OFFLINE_AGENT_CREATE]: noteConstants.OFFLINE_CREATE_MSG,
   [noteConstants.OFFLINE_LEAD_UPDATE]: noteConstants.LEAD_UPDATE_MSG,
   [DISPOSITION_ROW_TYPE]: noteConstants.LEAD_DISPOSITION_MSG,
   [noteConstants.OFFLINE_JOINT_CALL]: noteConstants.OFFLINE_LEAD_JOINT_CALL_MSG,

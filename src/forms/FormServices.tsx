@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { FieldValuesBody } from '../api/lookupApi';
-import type { LeadRecord, ResponseEnvelope } from '../api/types';
+import type { ResponseEnvelope } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { BackendPopulatedData } from './types';
 

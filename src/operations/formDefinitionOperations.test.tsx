@@ -81,17 +81,27 @@ it('a refresh downloads although a usable definition is cached', async () => {
 describe('getLeadScoringForm', () => {
   const questions = [{ question: 'Budget?', options: [] }];
 
-  it('online, downloads the lead’s questionnaire and keeps it as the one cached copy', async () => {
+  it('online, downloads the record’s questionnaire and keeps it as that record’s cached copy', async () => {
     const outcome = await run('getLeadScoringForm', [suite.database, true], { leadId: 'LD-000003' });
     expect(outcome.state).toBe('succeeded');
     expect((await suite.calls('score/get-bant-qna')).map((call) => keyOf(call.query))).toEqual(['LD-000003']);
-    expect(await cachedRow('leadScoring')).toEqual(outcome.result);
+    expect(await cachedRow('leadScoring:LD-000003')).toEqual(outcome.result);
   });
 
-  it('offline, gives the copy of the last lead downloaded, whichever lead is asked for', async () => {
+  it('offline, a distributor shows its own questions, never those of the lead downloaded last', async () => {
+    const distributor = await run('getLeadScoringForm', [suite.database, true], { leadId: 'DS-000001' });
+    const lead = await run('getLeadScoringForm', [suite.database, true], { leadId: 'LD-000003' });
+    expect(lead.result).not.toEqual(distributor.result);
+    const offline = await run('getLeadScoringForm', [suite.database, false], { leadId: 'DS-000001' });
+    expect(offline).toMatchObject({ state: 'succeeded', result: distributor.result });
+    expect(await suite.calls('score/get-bant-qna')).toHaveLength(2);
+  });
+
+  it('offline, a record never downloaded gives an empty list, even when another record is cached', async () => {
+    await keep('leadScoring:LD-000003', questions);
     await keep('leadScoring', questions);
     const outcome = await run('getLeadScoringForm', [suite.database, false], { leadId: 'LD-000009' });
-    expect(outcome).toMatchObject({ state: 'succeeded', result: questions });
+    expect(outcome).toMatchObject({ state: 'succeeded', result: [] });
     expect(await suite.calls()).toEqual([]);
   });
 

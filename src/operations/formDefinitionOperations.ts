@@ -17,7 +17,7 @@ import {
   getLeadDetailsFormForUpdateLead,
   type DownloadCall,
 } from '../api/formsApi';
-import { getLeadScoringApi, SCORING_CACHE_ID } from '../api/workApi';
+import { getLeadScoringApi, scoringCacheId } from '../api/workApi';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
@@ -58,10 +58,10 @@ export const getDispositionForm = defineOperation(
   { networkMode: 'always' },
 );
 
-/** The cached questionnaire, of whichever lead was downloaded last; an empty list when there is none. */
-async function cachedQuestionnaire(database: LocalDatabase): Promise<unknown> {
+/** The record's cached questionnaire; an empty list when it was never downloaded. */
+async function cachedQuestionnaire(database: LocalDatabase, leadId: string): Promise<unknown> {
   try {
-    const row = await readItemBasedOnPrimaryKey<FieldAtributes>(database, SchemaConstants.FIELD_SCHEMA, SCORING_CACHE_ID);
+    const row = await readItemBasedOnPrimaryKey<FieldAtributes>(database, SchemaConstants.FIELD_SCHEMA, scoringCacheId(leadId));
     return row.data ? JSON.parse(row.data) : [];
   } catch {
     return [];
@@ -71,6 +71,6 @@ async function cachedQuestionnaire(database: LocalDatabase): Promise<unknown> {
 export const getLeadScoringForm = defineOperation(
   'getLeadScoringForm',
   ({ leadId }: { leadId: string }, [database, isOnline]: [LocalDatabase, boolean]) =>
-    isOnline ? getLeadScoringApi(database, leadId) : cachedQuestionnaire(database),
+    isOnline ? getLeadScoringApi(database, leadId) : cachedQuestionnaire(database, leadId),
   { networkMode: 'always' },
 );

@@ -4,21 +4,38 @@
  */
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
-import { confirmationOf, createItem } from '../database/storeHelpers';
+import { confirmationOf } from '../database/storeHelpers';
+import { IDEMPOTENCY_KEY, newIdempotencyKey, newQueueRowId, queueKeyFor } from '../database/queueKeys';
 import type { SyncAtributes } from '../database/types';
 
 /** The draft a screen reopened from the drafts screen, handed to its operation. */
 export type ReopenedRow = Partial<SyncAtributes> | null | undefined;
 
-/** The reopened draft's id, else the current time in ms as decimal text. */
+/** The reopened draft's id, else a new unique id. */
 export function newRowId(reopened: ReopenedRow): string {
-  return typeof reopened?.id === 'string' && reopened.id !== '' ? reopened.id : String(Date.now());
+  return typeof reopened?.id === 'string' && reopened.id !== '' ? reopened.id : newQueueRowId();
 }
 
-/** Upserts a pending row (no error) and resolves with the store's confirmation. */
-export function queueRow(database: LocalDatabase, type: string, id: string, payload: unknown): Promise<string> {
-  const row: SyncAtributes = { id, type, data: JSON.stringify(payload), error: null };
-  return createItem(database, SchemaConstants.SYNC_LOCAL_DB, row);
+/**
+ * Upserts a pending row (no error) and resolves with the store's confirmation.
+ * The payload takes the write's idempotency key (`queueKeyFor`): work that
+ * creates keeps the key of the row it saves anew, or of the reopened draft.
+ */
+export async function queueRow(
+  database: LocalDatabase,
+  type: string,
+  id: string,
+  payload: object,
+  reopened?: ReopenedRow,
+): Promise<string> {
+  const row = await database.write(async (txn) => {
+    const stored = await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, id);
+    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened) };
+    const written: SyncAtributes = { id, type, data: JSON.stringify(keyed), error: null };
+    await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, written);
+    return written;
+  });
+  return confirmationOf(SchemaConstants.SYNC_LOCAL_DB, row as unknown as Record<string, unknown>);
 }
 
 export interface UpdatePayload {
@@ -55,7 +72,9 @@ export async function queueRecordUpdate(
   const row = await database.write(async (txn) => {
     const queued = queuedPayload(await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, id), type);
     const syncData = queued ? { ...objectOf(queued.syncData), ...objectOf(payload.syncData) } : payload.syncData;
-    const merged: SyncAtributes = { id, type, data: JSON.stringify({ ...payload, syncData }), error: null };
+    // A changed update is new work: a new key, so the service applies the new values.
+    const data = JSON.stringify({ ...payload, syncData, [IDEMPOTENCY_KEY]: newIdempotencyKey() });
+    const merged: SyncAtributes = { id, type, data, error: null };
     await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, merged);
     return merged;
   });

@@ -1,9 +1,11 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { runOperation, runStarts } from '../../testing/operationHarness';
+import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { noteConstants } from '../constants/noteConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
@@ -34,19 +36,26 @@ const body = { firstname: 'Asha', lastname: 'Rao', mobilephone: '9000012345', de
 
 describe('record creates', () => {
   it.each([
-    { op: leadCreate, type: 'Lead Create', text: 'Your New Lead has been Successfully Created.' },
-    { op: agentCreate, type: 'Distributor Create', text: 'Success' },
-  ])('offline, $type: a row named by the current time, or the reopened draft', async ({ op, type, text }) => {
+    { op: leadCreate, type: 'Lead Create', text: noteConstants.OFFLINE_CREATE_MSG },
+    { op: agentCreate, type: 'Distributor Create', text: noteConstants.OFFLINE_CREATE_MSG },
+  ])('offline, $type: a row with a new unique id, or the reopened draft, keeping its key', async ({ op, type, text }) => {
     const fresh = await runOperation(op, [suite.database, undefined], { isConnected: false, data: body });
     expect(fresh).toMatchObject({ state: 'succeeded', result: text });
     await suite.database.write((txn) => txn.upsert(SchemaConstants.SYNC_LOCAL_DB, draft(type)));
     const again = await runOperation(op, [suite.database, draft(type)], { isConnected: false, data: { ...body, dedupe: true } });
     expect(again.result).toBe(text);
+    const keyOf = async (id: string) => (await parsedRows()).find((row) => row.id === id)?.data.idempotencyKey;
+    const kept = await keyOf('1700000000009');
+    await runOperation(op, [suite.database, draft(type)], { isConnected: false, data: { ...body, dedupe: true } });
+    // A create saved again keeps the key it was first given: it is created once, however often it is saved.
+    expect(await keyOf('1700000000009')).toBe(kept);
 
-    expect(await parsedRows()).toEqual([
-      { id: String(NOW), type, data: body, error: null },
-      { id: '1700000000009', type, data: { ...body, dedupe: true }, error: null },
+    const rows = await parsedRows();
+    expect(rows).toEqual([
+      { id: expect.stringMatching(UUID_PATTERN), type, data: { ...body, idempotencyKey: expect.stringMatching(UUID_PATTERN) }, error: null },
+      { id: '1700000000009', type, data: { ...body, dedupe: true, idempotencyKey: expect.stringMatching(UUID_PATTERN) }, error: null },
     ]);
+    expect(rows[0].data.idempotencyKey).not.toBe(rows[1].data.idempotencyKey);
     expect(await requests()).toEqual([]);
   });
 
@@ -88,7 +97,11 @@ describe('record updates', () => {
       {
         id: 'LD-000003',
         type,
-        data: { syncData: { city: 'Pune', remarks__c: 'second', rating: 'Hot' }, leadData: lead },
+        data: {
+          syncData: { city: 'Pune', remarks__c: 'second', rating: 'Hot' },
+          leadData: lead,
+          idempotencyKey: expect.stringMatching(UUID_PATTERN),
+        },
         error: null,
       },
     ]);

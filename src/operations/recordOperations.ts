@@ -13,7 +13,8 @@ import {
   makeLeadUpdateApi,
   type CreateBody,
 } from '../api/recordWritesApi';
-import type { CreateResult, LeadRecord } from '../api/types';
+import type { CreateResult } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
@@ -22,6 +23,10 @@ import { readAgentOrLeadListForSM, readItem } from '../database/storeHelpers';
 import type { AgentAttributes } from '../database/types';
 import { defineOperation } from './defineOperation';
 import { newRowId, queueRecordUpdate, queueRow, type ReopenedRow, type UpdatePayload } from './offlineQueue';
+import { sendReopened } from './reopenedDraft';
+
+/** What a create that the replay delivered while its draft was open gives: created, no duplicates. */
+const DELIVERED_CREATE: CreateResult = { isDuplicate: false };
 
 /** The values of a create form plus `dedupe`, and the online flag when the button was pressed. */
 export interface RecordCreateInput {
@@ -75,12 +80,18 @@ export const fetchNearByLeads = defineOperation<[boolean, LeadRecord, boolean], 
 
 type CreateCall = (body: CreateBody, database: LocalDatabase, reopened?: ReopenedRow) => Promise<CreateResult | string>;
 
-/** A create: online the call, offline a queue row of `queueType` (none: the call in every case). */
+/**
+ * A create: online the call, offline a queue row of `queueType` (none: the
+ * call in every case). A reopened draft is read again first: one the replay
+ * delivered meanwhile is created already and is not sent again.
+ */
 const createOperation = (name: string, call: CreateCall, queueType?: string) =>
   defineOperation<[LocalDatabase, ReopenedRow, unknown?], RecordCreateInput, CreateResult | string>(
     name,
     ({ isConnected, data }, [database, reopened]) =>
-      isConnected || !queueType ? call(data, database, reopened) : queueRow(database, queueType, newRowId(reopened), data),
+      isConnected || !queueType
+        ? sendReopened(database, reopened, (row) => call(data, database, row), () => DELIVERED_CREATE)
+        : queueRow(database, queueType, newRowId(reopened), data, reopened),
     { networkMode: 'always' },
   );
 
@@ -96,7 +107,7 @@ const updateOperation = (name: string, call: UpdateCall, queueType?: string) =>
     name,
     ({ isConnected, id, data }, [database, reopened]) =>
       isConnected || !queueType
-        ? call(id, data.syncData ?? {}, database, reopened)
+        ? sendReopened(database, reopened, (row) => call(id, data.syncData ?? {}, database, row))
         : queueRecordUpdate(database, queueType, id, data),
     { networkMode: 'always' },
   );

@@ -1,7 +1,8 @@
 import { runOperation } from '../../testing/operationHarness';
+import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import { storeOf } from '../../standin/store';
-import type { ActivityRecord, LeadRecord } from '../api/types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 import { errorConstants } from '../constants/errorConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
@@ -39,7 +40,7 @@ describe('work saved offline', () => {
       name: 'createJointCallApi',
       run: (row?: SyncAtributes) => runOperation(createJointCallApi, [suite.database, false, row, lead], jointCall),
       type: 'Joint Call',
-      freshId: String(NOW),
+      freshId: expect.stringMatching(UUID_PATTERN),
       payload: { syncData: jointCall, leadData: lead },
       text: 'Joint call saved successfully and it will be sync to the server when you connect to the online.',
     },
@@ -48,7 +49,7 @@ describe('work saved offline', () => {
       run: (row?: SyncAtributes) =>
         runOperation(createLeadActivity, [suite.database, false, row, lead], { data: { ...activityValues, leadId: 'LD-000002' } }),
       type: 'Create Activity',
-      freshId: String(NOW),
+      freshId: expect.stringMatching(UUID_PATTERN),
       payload: { syncData: { ...activityValues, leadId: 'LD-000002' }, leadData: lead },
       text: OFFLINE_SAVED,
     },
@@ -70,8 +71,8 @@ describe('work saved offline', () => {
     expect(rows).toHaveLength(2);
     expect(rows).toEqual(
       expect.arrayContaining([
-        { id: freshId, type, data: payload, error: null },
-        { id: reopened.id, type, data: payload, error: null },
+        { id: freshId, type, data: { ...payload, idempotencyKey: expect.stringMatching(UUID_PATTERN) }, error: null },
+        { id: reopened.id, type, data: { ...payload, idempotencyKey: expect.stringMatching(UUID_PATTERN) }, error: null },
       ]),
     );
     expect(await requests()).toEqual([]);
@@ -135,7 +136,14 @@ describe('updateDisposition', () => {
       {
         id,
         type: 'disposition',
-        data: { syncData: data, leadData: leadDetails, targetDispositionData, targetDispositionMandatoryFields, currentLeadDetails },
+        data: {
+          syncData: data,
+          leadData: leadDetails,
+          targetDispositionData,
+          targetDispositionMandatoryFields,
+          currentLeadDetails,
+          idempotencyKey: expect.stringMatching(UUID_PATTERN),
+        },
         error: null,
       },
     ]);

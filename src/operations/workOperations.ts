@@ -11,7 +11,7 @@ import {
   makeLeadUpdateDispositionApi,
 } from '../api/dispositionApi';
 import { cacheRecord } from '../api/recordCache';
-import type { ActivityRecord, LeadRecord } from '../api/types';
+import type { ActivityRecord, LeadRecord } from '../types/records';
 import { createLeadActivityApi, getLeadActivitiesApi, updateLeadActivityApi } from '../api/workApi';
 import { errorConstants } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
@@ -22,6 +22,7 @@ import type { LeadCacheRow } from '../database/types';
 import { DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { defineOperation } from './defineOperation';
 import { newRowId, queueRow, type ReopenedRow } from './offlineQueue';
+import { sendReopened } from './reopenedDraft';
 
 type Body = Record<string, unknown>;
 
@@ -63,13 +64,20 @@ export const updateDisposition = defineOperation<[LocalDatabase, boolean, Reopen
         targetDispositionData: input.targetDispositionData,
         targetDispositionMandatoryFields: input.targetDispositionMandatoryFields,
         currentLeadDetails: input.currentLeadDetails,
-      });
+      }, reopened);
     }
     if (data.target_key === MET_LOGIN) {
       // Marked before the request, not waited for; the mark stays when the change fails.
       cacheRecord(database, { ...leadDetails, changing_to_met_login__c: true }).catch(() => undefined);
     }
-    return makeLeadUpdateDispositionApi(data, database);
+    // The queued change of the lead is not sent beside this one; a reopened one the replay delivered is not sent again.
+    return sendReopened(
+      database,
+      reopened,
+      () => makeLeadUpdateDispositionApi(data, database),
+      () => noteConstants.LEAD_DISPOSITION_MSG,
+      dispositionRowId(data.leadId),
+    );
   },
   { networkMode: 'always' },
 );
@@ -78,8 +86,13 @@ export const createJointCallApi = defineOperation<[LocalDatabase, boolean, Reope
   'createJointCallApi',
   (body, [database, isConnected, reopened, lead]) =>
     isConnected
-      ? createLeadJointCall(body, database, reopened, lead)
-      : queueRow(database, noteConstants.OFFLINE_JOINT_CALL, newRowId(reopened), { syncData: body, leadData: lead }),
+      ? sendReopened(
+          database,
+          reopened,
+          (row) => createLeadJointCall(body, database, row, lead),
+          () => noteConstants.LEAD_JOINT_CALL_MSG,
+        )
+      : queueRow(database, noteConstants.OFFLINE_JOINT_CALL, newRowId(reopened), { syncData: body, leadData: lead }, reopened),
   { networkMode: 'always' },
 );
 
@@ -87,8 +100,13 @@ export const createLeadActivity = defineOperation<[LocalDatabase, boolean, Reope
   'createLeadActivity',
   ({ data }, [database, isConnected, reopened, lead]) =>
     isConnected
-      ? createLeadActivityApi(database, data, reopened)
-      : queueRow(database, noteConstants.OFFLINE_CREATE_ACTIVITY, newRowId(reopened), { syncData: data, leadData: lead }),
+      ? sendReopened(
+          database,
+          reopened,
+          (row) => createLeadActivityApi(database, data, row),
+          () => noteConstants.ACTIVITY_CREATED,
+        )
+      : queueRow(database, noteConstants.OFFLINE_CREATE_ACTIVITY, newRowId(reopened), { syncData: data, leadData: lead }, reopened),
   { networkMode: 'always' },
 );
 
@@ -100,12 +118,12 @@ export const updateLeadActivity = defineOperation<
   'updateLeadActivity',
   ({ data, activityId }, [database, isConnected, reopened, lead, activity]) =>
     isConnected
-      ? updateLeadActivityApi(database, data, String(activityId), reopened)
+      ? sendReopened(database, reopened, (row) => updateLeadActivityApi(database, data, String(activityId), row))
       : queueRow(database, noteConstants.OFFLINE_UPDATE_ACTIVITY, reopened?.id || String(activityId), {
           syncData: data,
           leadData: lead,
           activityData: activity,
-        }),
+        }, reopened),
   { networkMode: 'always' },
 );
 

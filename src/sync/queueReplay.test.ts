@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
-import { queueRowMaker, stored, type TaggedRow } from '../../testing/queueRows';
+import { queueRowMaker, sentBody, stored, type TaggedRow } from '../../testing/queueRows';
 import { replayClient, startReplayStandin, TAG, type ReplayClient, type ReplayStandin } from '../../testing/replayHarness';
 import { eventually, standinControl } from '../../testing/standinControl';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
@@ -98,9 +98,12 @@ describe('each row type', () => {
 
     const payload = JSON.parse(row.data);
     const wholePayload = row.type === noteConstants.OFFLINE_LEAD_CREATE || row.type === noteConstants.OFFLINE_AGENT_CREATE;
-    const sent = wholePayload ? payload : payload.syncData;
+    const sent = wholePayload ? sentBody(row) : payload.syncData;
     const calls = await queueCalls();
-    expect(calls.map((call) => [call.method, call.path, call.body])).toEqual([[method, path(row), sent]]);
+    // The key the row keeps goes as the header, never in the body.
+    expect(calls.map((call) => [call.method, call.path, call.body, call.idempotencyKey])).toEqual([
+      [method, path(row), sent, row.key],
+    ]);
     expect(service.deliveries.map((delivery) => delivery.tag)).toEqual([row.tag]);
     expect(await queued()).toEqual([waiting]);
   });
@@ -146,7 +149,7 @@ describe('failures', () => {
     const refused = { ...stored(make.leadCreate()), error: 'Lead already exists' };
     await queue(retry, refused);
     await replay();
-    expect((await queueCalls()).map((call) => call.body)).toEqual([JSON.parse(retry.data)]);
+    expect((await queueCalls()).map((call) => call.body)).toEqual([sentBody(retry)]);
     expect(await queued()).toEqual([refused]);
   });
 
@@ -226,7 +229,7 @@ describe('one replay at a time', () => {
     runs.push(replay(), replay());
     await new Promise((resolve) => setTimeout(resolve, 50));
     // The row in flight is not started again, and the new row waits for the pass after.
-    expect((await queueCalls()).map((call) => call.body)).toEqual([JSON.parse(first.data)]);
+    expect((await queueCalls()).map((call) => call.body)).toEqual([sentBody(first)]);
     release();
     await Promise.all(runs);
 

@@ -11,6 +11,8 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { payloadOf } from '../database/queueRowTypes';
 import { queuedState, settleQueueRow } from '../database/settleQueueRow';
+import { IDEMPOTENCY_KEY, keyOfPayload, newIdempotencyKey } from '../database/queueKeys';
+import { rowClaims as processRowClaims, type RowClaims } from '../database/rowClaims';
 import { readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 import { recordKeyOf, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
@@ -24,6 +26,8 @@ export interface QueueReplayOptions {
   /** Whether an access token is held; without one nothing is sent. */
   hasAccessToken: () => boolean;
   parallelRecords?: number;
+  /** Who else sends rows; the process's claims unless told otherwise. */
+  claims?: RowClaims;
 }
 
 export interface QueueReplay {
@@ -33,6 +37,11 @@ export interface QueueReplay {
    * that takes this trigger into account has ended. It never fails.
    */
   syncDbData: (database: LocalDatabase) => Promise<void>;
+  /**
+   * Ends this replay as the end of the process would: nothing more is sent,
+   * and the outcome of a send under way is no longer recorded on its row.
+   */
+  stop: () => void;
 }
 
 interface Send {
@@ -60,6 +69,26 @@ function dueByRecord(rows: readonly SyncAtributes[], senders: RowSenders): Send[
   return [...groups.values()];
 }
 
+/**
+ * A row written before its work carried an idempotency key gets one, kept in
+ * its payload, before its first send; the send then goes with what is stored.
+ * Undefined when the row changed or went meanwhile.
+ */
+async function keyed(database: LocalDatabase, send: Send): Promise<Send | undefined> {
+  if (keyOfPayload(send.payload)) return send;
+  const payload = { ...send.payload, [IDEMPOTENCY_KEY]: newIdempotencyKey() };
+  const data = JSON.stringify(payload);
+  const stored = await database
+    .write(async (txn) => {
+      const row = await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, send.row.id);
+      if (!row || row.data !== send.row.data || row.type !== send.row.type) return false;
+      await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, { id: send.row.id, data });
+      return true;
+    })
+    .catch(() => false);
+  return stored ? { ...send, payload, row: { ...send.row, data } } : undefined;
+}
+
 async function sendOnce({ row, payload, sender }: Send, database: LocalDatabase): Promise<SendOutcome> {
   try {
     return await sender(payload, database, row);
@@ -85,20 +114,40 @@ export function createQueueReplay({
   senders,
   hasAccessToken,
   parallelRecords = REPLAY_PARALLEL_RECORDS,
+  claims = processRowClaims,
 }: QueueReplayOptions): QueueReplay {
   const running = new WeakMap<LocalDatabase, { again: boolean; done: Promise<void> }>();
+  let stopped = false;
+  const held = new Set<() => void>();
+
+  /** Sends one row it holds the claim of; false when the record's later rows must wait. */
+  const sendRow = async (database: LocalDatabase, queued: Send): Promise<boolean> => {
+    const state = await queuedState(database, queued.row);
+    // Deleted meanwhile: nothing to send. Saved anew: its new content goes out, in its place, next time.
+    if (state === 'gone') return true;
+    if (state === 'changed') return false;
+    const send = await keyed(database, queued);
+    if (!send || stopped) return false;
+    const outcome = await sendOnce(send, database);
+    if (stopped) return false;
+    await settleQueueRow(database, send.row, outcome);
+    return outcome.sent || outcome.error !== SOME_THING_WENT_WRONG;
+  };
 
   /** Sends one record's rows in table order; a row that must be tried again holds back the rows after it. */
   const sendRecord = async (database: LocalDatabase, sends: readonly Send[]) => {
     for (const send of sends) {
-      if (!hasAccessToken()) return;
-      const state = await queuedState(database, send.row);
-      // Deleted meanwhile: nothing to send. Saved anew: its new content goes out, in its place, next time.
-      if (state === 'gone') continue;
-      if (state === 'changed') return;
-      const outcome = await sendOnce(send, database);
-      await settleQueueRow(database, send.row, outcome);
-      if (!outcome.sent && outcome.error === SOME_THING_WENT_WRONG) return;
+      if (stopped || !hasAccessToken()) return;
+      // A row someone else is sending (a reopened draft being saved) holds back the record until it is settled.
+      const release = claims.tryClaim(send.row.id);
+      if (!release) return;
+      held.add(release);
+      try {
+        if (!(await sendRow(database, send))) return;
+      } finally {
+        held.delete(release);
+        release();
+      }
     }
   };
 
@@ -114,7 +163,14 @@ export function createQueueReplay({
   };
 
   return {
+    stop() {
+      stopped = true;
+      // An ended process holds nothing: the rows it was sending are free for the next one.
+      for (const release of held) release();
+      held.clear();
+    },
     syncDbData(database) {
+      if (stopped) return Promise.resolve();
       const current = running.get(database);
       if (current) {
         current.again = true;
@@ -124,7 +180,7 @@ export function createQueueReplay({
       running.set(database, run);
       run.done = (async () => {
         try {
-          while (run.again) {
+          while (run.again && !stopped) {
             run.again = false;
             await replayOnce(database).catch(() => undefined);
           }

@@ -8,7 +8,7 @@
 import { failureText } from '../api/envelope';
 import { createLeadJointCall, makeLeadUpdateDispositionApi } from '../api/dispositionApi';
 import { makeAgentCreateApi, makeAgentUpdateApi, makeLeadCreateApi, makeLeadUpdateApi } from '../api/recordWritesApi';
-import type { LeadRecord } from '../api/types';
+import type { LeadRecord } from '../types/records';
 import { createLeadActivityApi, updateLeadActivityApi } from '../api/workApi';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { ActivityRecord } from '../../src/api/types';
+import type { ActivityRecord } from '../../src/types/records';
 import { dataOf, setUpStandin } from '../../testing/standinClient';
 
 const LEAD = 'LD-000001';

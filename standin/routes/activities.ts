@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../src/api/types';
+import type { ActivityRecord } from '../../src/types/records';
 import { fail, ok, type Reply } from '../envelope';
 import type { RequestContext, Route } from '../router';
 import { serial } from '../seed/random';

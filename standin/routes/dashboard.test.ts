@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { LeadRecord } from '../../src/api/types';
+import type { LeadRecord } from '../../src/types/records';
 import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
 import { demoUsers } from '../seed/users';
 

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../src/api/types';
+import type { LeadRecord } from '../../src/types/records';
 import { fail, ok, type Reply } from '../envelope';
 import { recordsOf } from '../recordRules';
 import type { RequestContext, Route } from '../router';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { LeadRecord } from '../../src/api/types';
+import type { LeadRecord } from '../../src/types/records';
 import { dataOf, setUpStandin } from '../../testing/standinClient';
 
 const suite = setUpStandin({ resetEach: true });

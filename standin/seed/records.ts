@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../src/api/types';
+import type { LeadRecord } from '../../src/types/records';
 import {
   campaigns,
   creationTypes,

@@ -1,4 +1,4 @@
-import type { ActivityRecord, LeadRecord } from '../../src/api/types';
+import type { ActivityRecord, LeadRecord } from '../../src/types/records';
 import { jointCallPartners } from './catalogue';
 import { seededRandom, serial } from './random';
 import { demoUsers } from './users';

@@ -75,11 +75,12 @@ describe('password recovery: the mobile number', () => {
     expect(currentRoute()?.params).toEqual({ user: '9876500003', title: 'Reset Password' });
   });
 
-  it("is reached from the home screen's Reset Password with the stored user's number", async () => {
+  it("is reached from the home drawer's Reset Password with the stored user's number", async () => {
     await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Plain User' });
     renderScreens({ database: suite.database, initialRouteName: 'HOME_SCREEN' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
     fireEvent.press(await screen.findByText('Reset Password'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('USERMOBILE'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Reset Password'));
     expect(currentRoute()?.params).toEqual({ title: 'Reset Password', mobilephone: '9876500003' });
     expect(await screen.findByTestId('recovery-mobile-fixed')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
 import { eventually } from '../../../testing/standinControl';
 import { storeOf } from '../../../standin/store';
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';

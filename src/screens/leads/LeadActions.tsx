@@ -28,7 +28,7 @@ import { useOutcome } from '../../operations/useOutcome';
 import { dialNumber } from './hub/dialNumber';
 import { hubEntries, type HubEntry } from './hub/hubMenu';
 import { LeadInfoCard } from './hub/LeadInfoCard';
-import { isDistributorRecord } from '../../api/recordKind';
+import { isDistributorRecord } from '../../types/recordKind';
 import { useShownRecord } from './hub/useShownRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LEADACTIONS'>;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isDistributorRecord } from '../../api/recordKind';
-import type { LeadRecord } from '../../api/types';
+import { isDistributorRecord } from '../../types/recordKind';
+import type { LeadRecord } from '../../types/records';
 import { colors } from '../../constants/colors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { noteConstants } from '../../constants/noteConstants';

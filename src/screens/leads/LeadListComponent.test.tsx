@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { FilterItem } from '../../app/GlobalDataProvider';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { LeadListParams } from '../../app/routeParams';

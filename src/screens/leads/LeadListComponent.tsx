@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { GlobalDataContext } from '../../app/GlobalDataProvider';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ActivityIndicatorComponent } from '../../components/ActivityIndicatorComponent';

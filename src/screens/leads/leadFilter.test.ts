@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { FilterItem } from '../../app/GlobalDataProvider';
 import { noDateRanges, type FilterDateRanges } from './filterTypes';
 import { filterLeads, geoSectionIndex } from './leadFilter';

@@ -3,7 +3,7 @@
  * ranges. The Geo Location items are not compared with record fields: the
  * service applies them, so they narrow nothing here.
  */
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { FilterItem } from '../../app/GlobalDataProvider';
 import { noteConstants } from '../../constants/noteConstants';
 import { sectionIndexOf } from './filter/filterSections';

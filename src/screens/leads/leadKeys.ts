@@ -3,7 +3,7 @@
  * object. Every load brings new objects, so dates are parsed once per load and
  * never inside a comparison.
  */
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 
 export interface LeadKeys {
   /** Instants in ms; NaN when the record has no readable date. */

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { LeadListParams } from '../../app/routeParams';
 import { noteConstants } from '../../constants/noteConstants';
 

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { searchLeads } from './leadSearch';
 
 const records: LeadRecord[] = [

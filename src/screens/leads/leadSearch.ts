@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { keysOf } from './leadKeys';
 
 /** The search box filters from this many characters on. */

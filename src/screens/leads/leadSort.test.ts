@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { rankNames } from './leadKeys';
 import { sortDataItems, sortOptions } from './leadSort';
 

@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { SortOption } from '../../app/GlobalDataProvider';
 import { noteConstants as notes } from '../../constants/noteConstants';
 import { compareFirstNames, keysOf, type LeadKeys } from './leadKeys';

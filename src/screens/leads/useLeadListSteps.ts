@@ -7,7 +7,7 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import { GlobalDataContext, type FilterItem, type SortOption } from '../../app/GlobalDataProvider';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../../constants/errorConstants';
 import { noteConstants } from '../../constants/noteConstants';

@@ -4,7 +4,7 @@
  */
 import { useContext } from 'react';
 
-import type { LeadRecord } from '../../api/types';
+import type { LeadRecord } from '../../types/records';
 import type { LeadListParams } from '../../app/routeParams';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import type { OperationState } from '../../operations/defineOperation';

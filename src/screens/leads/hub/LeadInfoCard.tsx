@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import { Card } from '../../../components/Card';
 import { colors } from '../../../constants/colors';
 import { ImageAssets } from '../../../constants/ImageAssets';
 import { noteConstants } from '../../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../../constants/PixelScale';
 import { styles } from '../../../constants/styles';
-import { isApprovedRecord, isDistributorRecord } from '../../../api/recordKind';
+import { isApprovedRecord, isDistributorRecord } from '../../../types/recordKind';
 import { cardDate } from '../cardDate';
 const GAP = '   ';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getIndividualLeadDetails } from '../../../api/recordsApi';
-import type { LeadRecord } from '../../../api/types';
+import type { LeadRecord } from '../../../types/records';
 import type { LocalDatabase } from '../../../database/LocalDatabase';
 import { SchemaConstants } from '../../../database/schema';
 import { readItemBasedOnPrimaryKey } from '../../../database/storeHelpers';

@@ -1,4 +1,4 @@
-import type { LeadRecord } from './types';
+import type { LeadRecord } from './records';
 
 const DISTRIBUTOR_TYPES = ['Agent', 'Distributor'];
 
