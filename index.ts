@@ -1,3 +1,5 @@
+import './src/app/beginStartup';
+
 import { registerApp } from './src/app/registerApp';
 
 registerApp();
