@@ -6,7 +6,8 @@
  *   rounds; the time from the navigation to the first screen ("Log In"), less
  *   the splash's fixed 500 ms for the app;
  * - the gzip size of the scripts the page starts with, and of the Android bytecode;
- * - the press on "Lead List" to the first card, with 10,000 leads in the answer.
+ * - the press on "Lead List" (the home menu's entry) to the first card, with
+ *   10,000 leads in the answer.
  * Ports: BENCH_PORT (default 5062) for the stand-in, the next two for the pages.
  */
 import type { Browser } from '@playwright/test';
@@ -79,7 +80,13 @@ async function listOpen(browser: Browser, url: string, bigList: { on: boolean })
         { capture: true },
       ),
     );
-    await page.getByRole('button', { name: 'Lead List' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const entry = page.getByRole('button', { name: 'Lead List', exact: true });
+    await entry.waitFor();
+    await page.evaluate(() => {
+      delete (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes.press;
+    });
+    await entry.click();
     await page.locator('[data-testid^="lead-card-"]').first().waitFor({ timeout: 60_000 });
     const times = await page.evaluate(() => (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes);
     return times.card - times.press;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-import Calendar from 'react-native-calendars/src/calendar';
 
+import { CalendarView as Calendar } from '../../components/CalendarView';
 import { colors } from '../../constants/colors';
 import { styles } from '../../constants/styles';
 import { calendarDayKey, calendarDayValue, localToday, parseCalendarDayKey } from '../dates/storedDate';
