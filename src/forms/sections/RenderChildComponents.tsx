@@ -46,5 +46,6 @@ export const RenderChildComponents = memo(function RenderChildComponents({
 
 const layout = StyleSheet.create({
   sideBySide: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
-  stacked: { flexDirection: 'column', justifyContent: 'space-around' },
+  // A row too: a cell grows from a zero basis, which along a column would leave it no height.
+  stacked: { flexDirection: 'row' },
 });
