@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../components/lazyComponent';
 import { colors } from '../constants/colors';
 import { loadsScreensAtStart } from './screenLoading';
 
@@ -11,42 +12,19 @@ export interface LazyScreen {
   preload: () => Promise<void>;
 }
 
+const warn = (error: unknown) => console.warn('A screen could not be loaded', error);
+
 /** A screen whose module is loaded on first use: `load` imports it, `exportName` names the component. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchCode = () => {
-    loading ??= load().then(
-      (module) => (loaded = module[exportName] as unknown as ComponentType),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(() => {
-    const component = loaded;
-    // Code already there: a thenable that settles at once, so the screen mounts without a blank frame.
-    if (component) return { then: (resolve: (value: { default: ComponentType }) => void) => resolve({ default: component }) } as Promise<{ default: ComponentType }>;
-    return fetchCode().then((found) => ({ default: found }));
-  });
-  function Screen(props: object) {
-    return (
-      <Suspense fallback={<View style={layout.blank} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  Screen.displayName = `Lazy(${String(exportName)})`;
-  if (loadsScreensAtStart) fetchCode().catch((error: unknown) => console.warn('A screen could not be loaded', error));
+  const screen = lazyComponent<object>(
+    () => load().then((module) => module[exportName] as unknown as ComponentType<object>),
+    () => <View style={layout.blank} />,
+    String(exportName),
+  );
+  if (loadsScreensAtStart) screen.load().catch(warn);
   return {
-    component: Screen,
-    preload: () =>
-      fetchCode().then(
-        () => undefined,
-        (error: unknown) => console.warn('A screen could not be loaded', error),
-      ),
+    component: screen.Component,
+    preload: () => screen.load().then(() => undefined, warn),
   };
 }
 
