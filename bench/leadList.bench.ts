@@ -1,12 +1,20 @@
 /**
- * The lead list: one search pass and one sort over 10,000 loaded records (the
- * per-load preparation measured apart), and the first render of the list with
+ * The lead list: a search keystroke and a sort choice over 10,000 loaded
+ * records, each as the screen runs it (the step, then the shown records worked
+ * out by the screen's derivation, whose filter stage is already done); the
+ * per-load preparation measured apart; and the first render of the list with
  * either list component, counted in the jest renderer.
  */
+import { performance } from 'node:perf_hooks';
+
+import type { SortOption } from '../src/app/GlobalDataProvider';
 import type { LeadRecord } from '../src/types/records';
 import { keysOf, rankNames } from '../src/screens/leads/leadKeys';
-import { searchLeads } from '../src/screens/leads/leadSearch';
-import { sortDataItems, sortOptions } from '../src/screens/leads/leadSort';
+import { geoSectionIndex } from '../src/screens/leads/leadFilter';
+import { sortOptions } from '../src/screens/leads/leadSort';
+import { answerStep, initialListState, searchStep, sortStep, type ListContext, type ListState } from '../src/screens/leads/listSteps';
+import { plainAnswer } from '../src/screens/leads/listAnswer';
+import { shownLeadsOf } from '../src/screens/leads/shownLeads';
 import { makeLeadRecords } from '../testing/leadRecords';
 import { budgetLine, jestFigures, medianMs } from './measure';
 
@@ -20,17 +28,49 @@ function prepare(records: LeadRecord[]) {
   rankNames(records);
 }
 
+const context: ListContext = { nearby: false, geoIndex: geoSectionIndex(false), online: true };
+
+/** The screen's state once a load of the records has been answered, with a sort choice or none. */
+function loaded(records: LeadRecord[], sort?: SortOption): ListState {
+  return answerStep({ ...initialListState(null, sort) }, context, plainAnswer(records)).state;
+}
+
+/** Keystrokes in turn, each a new text, under a sort choice (the sort then runs on each result). */
 async function searchMs(records: LeadRecord[]) {
-  const texts = ['ash', 'ravi 12', '9000', 'zzz', 'last12'];
+  const texts = ['ash', 'ravi 12', '9000', 'zzz', 'last12', 'a'];
+  const shownOf = shownLeadsOf(context.geoIndex);
+  let state = loaded(records, sortOptions(false)[0]);
+  shownOf(state);
   let next = 0;
-  return medianMs(() => searchLeads(records, texts[next++ % texts.length]), { warmups: 5, repetitions: 21 });
+  return medianMs(
+    () => {
+      state = searchStep(state, texts[next++ % texts.length]).state;
+      return shownOf(state);
+    },
+    { warmups: 6, repetitions: 31 },
+  );
+}
+
+/** The median time of one sort choice; between two timed choices the list goes back to no sort, untimed. */
+function sortChoiceMs(records: LeadRecord[], option: SortOption) {
+  const shownOf = shownLeadsOf(context.geoIndex);
+  const unsorted = loaded(records);
+  const times: number[] = [];
+  for (let round = 0; round < 14; round += 1) {
+    shownOf(unsorted);
+    const start = performance.now();
+    shownOf(sortStep(unsorted, option).state);
+    if (round >= 3) times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
 }
 
 async function slowestSort(records: LeadRecord[]) {
   let worst = { label: '', ms: 0 };
-  for (const { label } of [...sortOptions(false), ...sortOptions(true).slice(4)]) {
-    const ms = await medianMs(() => sortDataItems(records, label), { warmups: 3, repetitions: 11 });
-    if (ms > worst.ms) worst = { label, ms };
+  for (const option of [...sortOptions(false), ...sortOptions(true).slice(4)]) {
+    const ms = sortChoiceMs(records, option);
+    if (ms > worst.ms) worst = { label: option.label, ms };
   }
   return worst;
 }

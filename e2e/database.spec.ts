@@ -24,7 +24,8 @@ test('a row written to the local database is read back after the page is reloade
     await db.opened();
     return db.createItem('SYNC_LOCAL_DB', queueRow);
   }, row);
-  expect(saved).toBe('Your New Lead has been Successfully Created.');
+  // Queued, not created yet: the confirmation says it will be sent.
+  expect(saved).toBe('Created item saved successfully and it will be sync to the server when you connect to the online.');
 
   await page.reload();
   await databaseOf(page);

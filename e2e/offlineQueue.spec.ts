@@ -50,6 +50,8 @@ test('work queued while offline is sent once the browser is back online, and its
 
   await context.setOffline(false);
   await expect.poll(() => queueRows(page)).toEqual([]);
-  const creates = await standin.calls('leads');
+  const creates = (await standin.calls('leads')) as { method: string; path: string; body: unknown; idempotencyKey?: string }[];
   expect(creates.map((call) => [call.method, call.path, call.body])).toEqual([['POST', 'leads', body]]);
+  // The row, written before rows kept a key, got one before it was sent; the browser was let send the header.
+  expect(creates[0].idempotencyKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });

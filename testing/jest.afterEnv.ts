@@ -1,6 +1,9 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { timeoutManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import TestRenderer from 'react-test-renderer';
 
 // A cold run on a busy machine can take more than the default second to draw a screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -21,3 +24,26 @@ timeoutManager.setTimeoutProvider({
 // The icon sets draw once their font is loaded; loaded up front, no icon redraws
 // after a test's last step.
 beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]));
+
+// A found element that fails an assertion (say `expect(queryByTestId(id)).toBeNull()` inside a
+// `waitFor`) is printed in the failure message. Printed whole, with its fiber, that takes seconds
+// and starves every request and timer of the test; printed as its type and props it takes nothing.
+beforeAll(() => {
+  let probe: ReturnType<typeof TestRenderer.create> | undefined;
+  TestRenderer.act(() => {
+    probe = TestRenderer.create(createElement(Text, null, 'probe'));
+  });
+  const prototype = Object.getPrototypeOf(probe!.root) as { toJSON?: unknown };
+  if (!('toJSON' in prototype)) {
+    Object.defineProperty(prototype, 'toJSON', {
+      configurable: true,
+      value(this: { type: unknown; props: Record<string, unknown> }) {
+        const type = typeof this.type === 'string' ? this.type : ((this.type as { displayName?: string; name?: string })?.displayName ?? (this.type as { name?: string })?.name ?? 'Component');
+        const { children: _children, ...props } = this.props ?? {};
+        const shown = Object.fromEntries(Object.entries(props).filter(([, value]) => typeof value !== 'function' && typeof value !== 'object'));
+        return `<${type} ${JSON.stringify(shown)}>`;
+      },
+    });
+  }
+  TestRenderer.act(() => probe!.unmount());
+});

@@ -2,15 +2,13 @@
  * Runs an operation as a screen does: made by its hook inside an operation
  * cache of its own, started once, and read back when it has settled.
  */
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '../src/app/queryClient';
 import type { Operation } from '../src/operations/defineOperation';
 
-// The cache tells its observers at once, inside the act() of the change that caused it.
-notifyManager.setScheduler((notify) => notify());
 
 export interface Settled<Result> {
   state: Operation<unknown, Result>['state'];

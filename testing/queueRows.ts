@@ -7,7 +7,7 @@ import type { ActivityRecord, LeadRecord } from '../src/types/records';
 import { noteConstants } from '../src/constants/noteConstants';
 import type { SyncAtributes } from '../src/database/types';
 import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../src/database/queueKeys';
-import { DISPOSITION_ROW_TYPE } from '../src/database/queueRowTypes';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../src/database/queueRowTypes';
 import type { Standin } from '../standin/server';
 import { isDistributor, storeOf } from '../standin/store';
 import { TAG } from './replayHarness';
@@ -85,6 +85,11 @@ export function queueRowMaker(standin: Standin) {
       const { tag } = next();
       const payload = { syncData: { subject: `Moved ${tag}`, [TAG]: tag }, leadData: lead, activityData: activity };
       return row(noteConstants.OFFLINE_UPDATE_ACTIVITY, idOf(activity), payload, tag, idOf(lead));
+    },
+    callLog(lead: LeadRecord) {
+      const { n, tag } = next();
+      const syncData = { leadId: idOf(lead), data: [{ dateTime: new Date(1_767_000_000_000 + n * 1000).toISOString() }], [TAG]: tag };
+      return row(CALL_LOG_ROW_TYPE, `call-${tag}`, { syncData, leadData: lead }, tag, idOf(lead));
     },
     disposition(lead: LeadRecord) {
       const { tag } = next();

@@ -2,7 +2,7 @@
  * Operations as a screen holds them, for tests: rendered inside an operation
  * cache of their own, started, and waited on until they end.
  */
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -10,8 +10,6 @@ import { createQueryClient } from '../src/app/queryClient';
 import type { Operation } from '../src/operations/defineOperation';
 import { eventually } from './standinControl';
 
-// The cache tells its observers at once, inside the act() of the change that caused it.
-notifyManager.setScheduler((notify) => notify());
 
 type AnyOperation = (...made: never[]) => Operation<never, unknown>;
 export type HeldOperation = { current: Operation<never, unknown> };
@@ -31,6 +29,17 @@ export const clearOperations = () => client?.clear();
 export const startOperation = (operation: HeldOperation, argument?: unknown) =>
   act(async () => operation.current.start(argument as never));
 
-/** Waits, on the real clock, until the operation is no longer pending. */
+/**
+ * Waits, on the real clock, until the operation's latest start has ended and
+ * the screen has been told: the cache batches its notifications as in the app.
+ */
 export const operationEnded = (operation: HeldOperation) =>
-  act(() => eventually(() => !operation.current.isPending, 3000));
+  act(() =>
+    eventually(
+      () =>
+        client?.isMutating() === 0 &&
+        !operation.current.isPending &&
+        (operation.current.state === 'succeeded' || operation.current.state === 'failed'),
+      3000,
+    ),
+  );

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalDataProvider } from '../src/app/GlobalDataProvider';
+import { createQueryClient } from '../src/app/queryClient';
 import { navigationRef } from '../src/app/navigationRef';
 import type { RegisteredRouteName } from '../src/app/routeParams';
 import { AppStack } from '../src/app/routes';
@@ -20,9 +21,17 @@ export interface ScreenSetup {
   besideStack?: ReactNode;
 }
 
-/** The app's stack inside the real providers (shared state included), with the online flag given by the test. */
+// Each test starts online, whatever the one before left.
+afterEach(() => onlineManager.setOnline(true));
+
+/**
+ * The app's stack inside the real providers (shared state included), online
+ * or offline as the test says: the online flag and the operation cache alike,
+ * so online-only operations wait as they do in the app.
+ */
 export function renderScreens({ database, online = true, initialRouteName, besideStack }: ScreenSetup) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // The app's own operation cache, so screens see its notifications as the app's screens do.
+  const queryClient = createQueryClient();
   const tree = (flag: boolean) => (
     <DatabaseProvider database={database}>
       <QueryClientProvider client={queryClient}>
@@ -39,8 +48,15 @@ export function renderScreens({ database, online = true, initialRouteName, besid
       </QueryClientProvider>
     </DatabaseProvider>
   );
+  onlineManager.setOnline(online);
   const rendered = render(tree(online));
-  return { ...rendered, setOnline: (flag: boolean) => rendered.rerender(tree(flag)) };
+  return {
+    ...rendered,
+    setOnline: (flag: boolean) => {
+      onlineManager.setOnline(flag);
+      rendered.rerender(tree(flag));
+    },
+  };
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();

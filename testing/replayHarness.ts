@@ -28,6 +28,7 @@ const QUEUE_PATHS: [Method, string][] = [
   ['POST', 'activity/'],
   ['PATCH', 'activity/:id'],
   ['POST', 'disposition/change'],
+  ['POST', 'activity/bulk'],
 ];
 
 export const TAG = 'queue_tag__c';

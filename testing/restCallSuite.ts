@@ -58,7 +58,7 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
       ...control,
       // A scripted hang is waited out by the client's time-out: shorten it for the rest of the test.
       fault: async (fault) => {
-        if (fault.preset === 'timeout') pointClients(TEST_TIMEOUT_MS);
+        if (fault.preset === 'timeout' || fault.preset === 'appliedTimeout') pointClients(TEST_TIMEOUT_MS);
         await control.fault(fault);
       },
     };

@@ -1,6 +1,7 @@
 import type { TokenStoreService } from '../src/api/TokenStore';
 import type { FaultRequest } from '../standin/control';
 import type { CallRecord } from '../standin/state';
+import type { CreateCount } from '../standin/store';
 import { httpRequest } from './httpRequest';
 
 /** The stand-in's control path, as jest tests drive it. */
@@ -21,6 +22,11 @@ export function standinControl(baseUrl: string) {
       const answer = await httpRequest(`${baseUrl}__control/calls?path=${encodeURIComponent(pathPrefix)}`);
       return answer.body?.data as CallRecord[];
     },
+    /** How often each create body arrived and was created. */
+    creates: async (): Promise<CreateCount[]> => (await httpRequest(`${baseUrl}__control/creates`)).body?.data as CreateCount[],
+    /** How often a write was carried out, by its idempotency key. */
+    applied: async (): Promise<Record<string, number>> =>
+      (await httpRequest(`${baseUrl}__control/idempotency`)).body?.data as Record<string, number>,
   };
 }
 

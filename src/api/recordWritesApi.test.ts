@@ -18,6 +18,7 @@ import {
   makeDirectLeadUpdateApi,
   makeLeadCreateApi,
   makeLeadUpdateApi,
+  type CreateOptions,
 } from './recordWritesApi';
 import type { CreateResult } from './types';
 import type { LeadRecord } from '../types/records';
@@ -40,7 +41,7 @@ const creates = [
   name: string;
   path: string;
   type: string;
-  run: (body: object & Record<string, unknown>, database: LocalDatabase, row?: HandedRow) => Promise<unknown>;
+  run: (body: object & Record<string, unknown>, database: LocalDatabase, row?: HandedRow, options?: CreateOptions) => Promise<unknown>;
 }[];
 
 describe.each(creates)('$name', ({ path, type, run }) => {
@@ -72,6 +73,17 @@ describe.each(creates)('$name', ({ path, type, run }) => {
 
     await expect(run(JSON.parse(draft.data), suite.database, draft)).rejects.toBe(errorConstants.POSSIBLE_DUPLICATES_FOUND);
     expect(await suite.queueRows()).toEqual([{ ...draft, error: errorConstants.POSSIBLE_DUPLICATES_FOUND }]);
+  });
+
+  it('for a reopened draft, resolves with the possible duplicates and leaves the row as it was', async () => {
+    const draft = { ...draftOf(type, newBody(seededMobile('LD-000003'))), error: 'Request refused' };
+    await queue(draft);
+
+    const result = (await run(JSON.parse(draft.data), suite.database, draft, { reopenedDraft: true })) as CreateResult;
+
+    expect(result.isDuplicate).toBe(true);
+    expect(result.duplicate_list?.map((record) => record.norvale_external_id__c)).toContain('LD-000003');
+    expect(await suite.queueRows()).toEqual([draft]);
   });
 
   it('does not bring back a handed row that was deleted while the create was on its way', async () => {

@@ -14,19 +14,31 @@ import type { CreateResult } from './types';
 export type CreateBody = Record<string, unknown>;
 export type UpdateBody = Record<string, unknown>;
 
+export interface CreateOptions {
+  /**
+   * The handed row is a draft the user reopened on a create screen: possible
+   * duplicates are answered as for a fresh create, for the user to look at and
+   * send again, and the row stays as it is. Without it (the replay) such an
+   * answer marks the row with an error the user sees and the call fails.
+   */
+  reopenedDraft?: boolean;
+}
+
 /**
  * Posts a create body. A real create deletes the handed row and resolves with
- * the answer's `data`. Possible duplicates resolve with `data` as well, unless
- * a row was handed: that row stays queued, marked so the user learns of it,
- * and the call fails. With `queueType`, a generic failure without a handed row
- * stores the body as a new queue row instead of failing. Every attempt carries
- * the write's idempotency key (see `writeKeyOf`); the body goes without it.
+ * the answer's `data`. Possible duplicates resolve with `data` as well and
+ * never delete a row; a row handed by the replay stays queued, marked so the
+ * user learns of it, and the call fails. With `queueType`, a generic failure
+ * without a handed row stores the body as a new queue row instead of failing.
+ * Every attempt carries the write's idempotency key (see `writeKeyOf`); the
+ * body goes without it.
  */
 async function postCreate(
   path: string,
   body: CreateBody,
   database: LocalDatabase,
   handedRow: HandedRow,
+  { reopenedDraft = false }: CreateOptions = {},
   queueType?: string,
 ): Promise<CreateResult | string> {
   const key = writeKeyOf(handedRow, body);
@@ -40,7 +52,7 @@ async function postCreate(
     throw text;
   }
   if (result.isDuplicate === true) {
-    if (!handedRow) return result;
+    if (!handedRow || reopenedDraft) return result;
     await settleHandedRow(database, handedRow, { sent: false, error: errorConstants.POSSIBLE_DUPLICATES_FOUND });
     throw errorConstants.POSSIBLE_DUPLICATES_FOUND;
   }
@@ -49,18 +61,33 @@ async function postCreate(
 }
 
 /** POST "leads"; a generic failure without a handed row is kept as a "Lead Create" row. */
-export function makeLeadCreateApi(body: CreateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<CreateResult | string> {
-  return postCreate('leads', body, database, handedRow, noteConstants.OFFLINE_LEAD_CREATE);
+export function makeLeadCreateApi(
+  body: CreateBody,
+  database: LocalDatabase,
+  handedRow?: HandedRow,
+  options?: CreateOptions,
+): Promise<CreateResult | string> {
+  return postCreate('leads', body, database, handedRow, options, noteConstants.OFFLINE_LEAD_CREATE);
 }
 
 /** POST "leads/create-direct-lead"; nothing is queued. */
-export function makeDirectLeadCreateApi(body: CreateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<CreateResult> {
-  return postCreate('leads/create-direct-lead', body, database, handedRow) as Promise<CreateResult>;
+export function makeDirectLeadCreateApi(
+  body: CreateBody,
+  database: LocalDatabase,
+  handedRow?: HandedRow,
+  options?: CreateOptions,
+): Promise<CreateResult> {
+  return postCreate('leads/create-direct-lead', body, database, handedRow, options) as Promise<CreateResult>;
 }
 
 /** POST "agent"; nothing is queued. */
-export function makeAgentCreateApi(body: CreateBody, database: LocalDatabase, handedRow?: HandedRow): Promise<CreateResult> {
-  return postCreate('agent', body, database, handedRow) as Promise<CreateResult>;
+export function makeAgentCreateApi(
+  body: CreateBody,
+  database: LocalDatabase,
+  handedRow?: HandedRow,
+  options?: CreateOptions,
+): Promise<CreateResult> {
+  return postCreate('agent', body, database, handedRow, options) as Promise<CreateResult>;
 }
 
 /** The queued changes an online change of a record supersedes. */

@@ -118,6 +118,23 @@ export async function uploadFileForAnswer(body: Body): Promise<ResponseEnvelope>
   return envelope;
 }
 
+/**
+ * Logs dialled calls kept as a queue row: POST "activity/bulk" with the row's
+ * key. Once the service accepts them the row goes and the lead's last logged
+ * call time is kept; a failure is passed on and leaves the row to the replay.
+ */
+export async function sendCallLogApi(database: LocalDatabase, body: Body, handedRow: HandedRow): Promise<ResponseEnvelope> {
+  const envelope = envelopeOf(
+    await serviceClient().post('activity/bulk', withoutIdempotencyKey(body), idempotent(writeKeyOf(handedRow, body))),
+  );
+  await settleHandedRow(database, handedRow, { sent: true });
+  const leadId = body.leadId;
+  if (typeof leadId === 'string' && leadId !== '') {
+    await ignoringFailure(() => createItem(database, SchemaConstants.CALL_BULK_ATTRIBUTES, { id: leadId, date: Date.now() }));
+  }
+  return envelope;
+}
+
 /** Logs dialled calls; a failure resolves with nothing, so the caller shows nothing. */
 export async function makeBulkCallLogsApi(body: Body): Promise<ResponseEnvelope | undefined> {
   try {

@@ -8,6 +8,7 @@ import { forceLightColorScheme } from '../platform/colorScheme';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { NetworkProvider } from '../sync/NetworkProvider';
 import { AppUpdateChecker } from './AppUpdateChecker';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GlobalDataProvider } from './GlobalDataProvider';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -48,11 +49,13 @@ export function MainAppComponent() {
     <GlobalDataProvider>
       <NetworkProvider>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <StatusBar style="dark" />
-            <AppUpdateChecker />
-            <AppStack initialRouteName={firstRoute} />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <StatusBar style="dark" />
+              <AppUpdateChecker />
+              <AppStack initialRouteName={firstRoute} />
+            </NavigationContainer>
+          </ErrorBoundary>
           <SystemAlertHost />
         </SafeAreaProvider>
       </NetworkProvider>

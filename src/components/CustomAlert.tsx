@@ -1,4 +1,4 @@
-import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../constants/colors';
 import { ImageAssets } from '../constants/ImageAssets';
@@ -6,6 +6,7 @@ import { noteConstants } from '../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../constants/PixelScale';
 import { styles } from '../constants/styles';
 import { Button } from './Button';
+import { KitModal } from './KitModal';
 
 interface CustomAlertProps {
   visible: boolean;
@@ -32,7 +33,7 @@ export function CustomAlert({
   closed,
 }: CustomAlertProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={closed}>
+    <KitModal transparent animationType="slide" visible={visible} onRequestClose={closed}>
       <View style={styles.modalBackdrop}>
         <View style={layout.box} accessibilityRole="alert" testID="custom-alert">
           <Image
@@ -53,7 +54,7 @@ export function CustomAlert({
           />
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -5,7 +5,8 @@
  * every attempt to send that work names it alike.
  */
 import { noteConstants } from '../constants/noteConstants';
-import { payloadOf } from './queueRowTypes';
+import { secureUUID } from '../platform/secureUUID';
+import { CALL_LOG_ROW_TYPE, payloadOf } from './queueRowTypes';
 
 /** The payload member that holds the write's idempotency key. */
 export const IDEMPOTENCY_KEY = 'idempotencyKey';
@@ -17,10 +18,20 @@ interface RandomSource {
 
 const hex = (byte: number) => byte.toString(16).padStart(2, '0');
 
-/** A random version-4 UUID from the platform's crypto; where that is missing, from the engine's generator. */
+/**
+ * A random version-4 UUID from the platform's crypto: the engine's own where
+ * it has one, else the phone's secure source; only where neither answers, from
+ * the engine's generator.
+ */
 export function randomUUID(): string {
   const source = (globalThis as { crypto?: RandomSource }).crypto;
   if (typeof source?.randomUUID === 'function') return source.randomUUID();
+  try {
+    const uuid = secureUUID();
+    if (typeof uuid === 'string' && uuid.length === 36) return uuid;
+  } catch {
+    // no secure source on this platform: the bytes below
+  }
   const bytes = new Uint8Array(16);
   if (typeof source?.getRandomValues === 'function') source.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
@@ -65,6 +76,7 @@ const CREATING_TYPES: ReadonlySet<string> = new Set([
   noteConstants.OFFLINE_AGENT_CREATE,
   noteConstants.OFFLINE_JOINT_CALL,
   noteConstants.OFFLINE_CREATE_ACTIVITY,
+  CALL_LOG_ROW_TYPE,
 ]);
 
 export const isCreatingType = (type: unknown): boolean => typeof type === 'string' && CREATING_TYPES.has(type);

@@ -3,7 +3,8 @@
  * fingerprint of the stored table definitions must both match this build's.
  * When they do not, the cached tables are dropped and made anew, in one
  * transaction, and the offline queue's rows are carried across: unsent work
- * outlives an app update.
+ * outlives an app update. So is the number of the user who signed in last,
+ * by which the next sign-in knows the queue is that user's own and keeps it.
  */
 import type { SqlConnection } from './connection';
 import type { Row, SqlValue } from './rowSql';
@@ -54,9 +55,10 @@ export async function ensureSchema(connection: SqlConnection): Promise<SchemaOut
     [],
   );
   await connection.withTransactionAsync(async () => {
-    const queueRows = stored.some((table) => table.name === SchemaConstants.SYNC_LOCAL_DB)
-      ? await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(SchemaConstants.SYNC_LOCAL_DB)}`, [])
-      : [];
+    const rowsOf = async (name: string) =>
+      stored.some((table) => table.name === name) ? await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(name)}`, []) : [];
+    const queueRows = await rowsOf(SchemaConstants.SYNC_LOCAL_DB);
+    const lastUsers = await rowsOf(SchemaConstants.CURRENT_USER_SCHEMA);
     for (const view of views) await connection.execAsync(`DROP VIEW ${storedName(view.name)}`);
     for (const table of stored) await connection.execAsync(`DROP TABLE ${storedName(table.name)}`);
     for (const table of TABLES) await connection.execAsync(createTableSql(table));
@@ -66,6 +68,14 @@ export async function ensureSchema(connection: SqlConnection): Promise<SchemaOut
         `INSERT INTO ${quoted(SchemaConstants.SYNC_LOCAL_DB)} ("id", "type", "data", "error") VALUES (?, ?, ?, ?) ` +
           'ON CONFLICT("id") DO NOTHING',
         [asText(row.id) ?? String(keptAt + index), asText(row.type), asText(row.data), asText(row.error)],
+      );
+    }
+    for (const row of lastUsers) {
+      const id = asText(row.id);
+      if (id === null) continue;
+      await connection.runAsync(
+        `INSERT INTO ${quoted(SchemaConstants.CURRENT_USER_SCHEMA)} ("id") VALUES (?) ON CONFLICT("id") DO NOTHING`,
+        [id],
       );
     }
     await connection.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);

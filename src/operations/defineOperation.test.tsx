@@ -1,4 +1,4 @@
-import { notifyManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -16,8 +16,6 @@ function controlledWork<Made extends unknown[]>() {
   return { runs, work };
 }
 
-// The cache tells its observers at once, inside the act() of the change that caused it.
-notifyManager.setScheduler((notify) => notify());
 
 let client: QueryClient | undefined;
 

@@ -37,6 +37,11 @@ export interface Operation<Argument, Result> {
   result: Result | undefined;
   /** The failure text of the last failed start. */
   failure: string | undefined;
+  /**
+   * Names the start that the state, result and failure belong to: a new
+   * start gets a new id, so two equal outcomes in a row stay two outcomes.
+   */
+  startId: number | undefined;
 }
 
 /** The work of an operation: the start argument and the creation values, in the order the screen gives them. */
@@ -58,7 +63,10 @@ export interface OperationOptions<Made extends unknown[], Argument, Result> {
 interface Start<Made, Argument> {
   argument: Argument;
   made: Made;
+  startId: number;
 }
+
+let lastStartId = 0;
 
 const STATES: Record<'idle' | 'pending' | 'success' | 'error', OperationState> = {
   idle: 'idle',
@@ -106,7 +114,13 @@ export function defineOperation<Made extends unknown[] = [], Argument = void, Re
       retry: false,
     });
     const { mutate } = mutation;
-    const start = useCallback((argument: Argument) => mutate({ argument, made: latest.current }), [mutate]);
+    const start = useCallback(
+      (argument: Argument) => {
+        lastStartId += 1;
+        mutate({ argument, made: latest.current, startId: lastStartId });
+      },
+      [mutate],
+    );
     const waiting = mutation.isPending && mutation.isPaused;
     return {
       start,
@@ -116,6 +130,7 @@ export function defineOperation<Made extends unknown[] = [], Argument = void, Re
       isWaitingForNetwork: waiting,
       result: mutation.isSuccess ? mutation.data : undefined,
       failure: mutation.isError ? (mutation.error ?? undefined) : undefined,
+      startId: mutation.variables?.startId,
     };
   }
 

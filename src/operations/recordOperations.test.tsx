@@ -3,6 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { runOperation, runStarts } from '../../testing/operationHarness';
 import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
+import { eventually } from '../../testing/standinControl';
 import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
@@ -59,6 +60,22 @@ describe('record creates', () => {
     expect(await requests()).toEqual([]);
   });
 
+  it('two creates saved in the same millisecond are two rows, each with its own key', async () => {
+    // Date.now() stands still in this suite, as it would for two saves within one millisecond.
+    await runOperation(leadCreate, [suite.database, undefined], { isConnected: false, data: body });
+    await runOperation(leadCreate, [suite.database, undefined], { isConnected: false, data: { ...body, firstname: 'Second' } });
+    await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads', times: 2 });
+    await runStarts(leadCreate, [suite.database, undefined], [
+      { isConnected: true, data: { ...body, firstname: 'Third' } },
+      { isConnected: true, data: { ...body, firstname: 'Fourth' } },
+    ]);
+    await eventually(async () => (await suite.queueRows()).length === 4);
+    const rows = await parsedRows();
+    expect(rows.map((row) => row.data.firstname).sort()).toEqual(['Asha', 'Fourth', 'Second', 'Third']);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(4);
+    expect(new Set(rows.map((row) => row.data.idempotencyKey)).size).toBe(4);
+  });
+
   it.each([
     { op: leadCreate, path: 'leads' },
     { op: agentCreate, path: 'agent' },
@@ -71,6 +88,19 @@ describe('record creates', () => {
     expect(outcome.result).toMatchObject({ isDuplicate: false });
     expect(await requests()).toEqual([{ method: 'POST', path, body }]);
     expect(await suite.queueRows()).toEqual([]);
+  });
+
+  it.each([
+    { op: leadCreate, type: 'Lead Create' },
+    { op: agentCreate, type: 'Distributor Create' },
+    { op: directLeadCreate, type: 'Lead Create' },
+  ])('online, a reopened $type draft answered with possible duplicates gives them and stays queued', async ({ op, type }) => {
+    const reopened = draft(type);
+    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, reopened);
+    await suite.control.fault({ preset: 'duplicates' });
+    const outcome = await runOperation(op, [suite.database, reopened], { isConnected: true, data: body });
+    expect(outcome).toMatchObject({ state: 'succeeded', result: { isDuplicate: true } });
+    expect(await suite.queueRows()).toEqual([reopened]);
   });
 
   it('a direct lead is never queued: started offline it still goes to the service', async () => {

@@ -12,6 +12,7 @@ import {
   makeLeadCreateApi,
   makeLeadUpdateApi,
   type CreateBody,
+  type CreateOptions,
 } from '../api/recordWritesApi';
 import type { CreateResult } from '../api/types';
 import type { LeadRecord } from '../types/records';
@@ -78,19 +79,26 @@ export const fetchNearByLeads = defineOperation<[boolean, LeadRecord, boolean], 
   { networkMode: 'online', onlineFlagAt: 0 },
 );
 
-type CreateCall = (body: CreateBody, database: LocalDatabase, reopened?: ReopenedRow) => Promise<CreateResult | string>;
+type CreateCall = (
+  body: CreateBody,
+  database: LocalDatabase,
+  reopened?: ReopenedRow,
+  options?: CreateOptions,
+) => Promise<CreateResult | string>;
 
 /**
  * A create: online the call, offline a queue row of `queueType` (none: the
  * call in every case). A reopened draft is read again first: one the replay
- * delivered meanwhile is created already and is not sent again.
+ * delivered meanwhile is created already and is not sent again. A reopened
+ * draft answered with possible duplicates stays queued as it was, and the
+ * screen shows the duplicates.
  */
 const createOperation = (name: string, call: CreateCall, queueType?: string) =>
   defineOperation<[LocalDatabase, ReopenedRow, unknown?], RecordCreateInput, CreateResult | string>(
     name,
     ({ isConnected, data }, [database, reopened]) =>
       isConnected || !queueType
-        ? sendReopened(database, reopened, (row) => call(data, database, row), () => DELIVERED_CREATE)
+        ? sendReopened(database, reopened, (row) => call(data, database, row, { reopenedDraft: true }), () => DELIVERED_CREATE)
         : queueRow(database, queueType, newRowId(reopened), data, reopened),
     { networkMode: 'always' },
   );

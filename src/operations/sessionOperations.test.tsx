@@ -14,6 +14,7 @@ import { tokenPersistence } from '../platform/tokenPersistence';
 import {
   checkMobileUserExist,
   loginByBelvane,
+  isSigningIn,
   loginOtpVerification,
   makeLogin,
   resetPassword,
@@ -67,7 +68,8 @@ describe('the sign-ins that open a session', () => {
       queue: [],
     });
     await downloadsDone();
-    expect((await suite.rows(SchemaConstants.FIELD_SCHEMA)).length).toBeGreaterThan(0);
+    // The last answers may still be on their way into the cache.
+    await eventually(async () => (await suite.rows(SchemaConstants.FIELD_SCHEMA)).length > 0, 5000);
   });
 
   it('token sign-in and code sign-in leave the same state behind', async () => {
@@ -146,4 +148,14 @@ describe('the password operations', () => {
   it('a refusal is the service’s message', async () => {
     expect(await runOperation(checkMobileUserExist, [], '9000000000')).toMatchObject({ state: 'failed', failure: 'User does not exist' });
   });
+});
+
+it('tells that a sign-in is under way from its request to its end, so a sign-in link waits its turn', async () => {
+  await suite.control.fault({ preset: 'timeout', pathPrefix: 'auth/' });
+  expect(isSigningIn()).toBe(false);
+  const running = runOperation(loginOtpVerification, [suite.database, true, []], { mobilephone: manager.mobile__c, Otp: manager.code });
+  await eventually(async () => (await suite.calls('auth/')).length === 1);
+  expect(isSigningIn()).toBe(true);
+  expect(await running).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
+  expect(isSigningIn()).toBe(false);
 });

@@ -22,21 +22,26 @@ type Body = Record<string, unknown>;
 /** Made with the database, the online flag and the live rows of the queue. */
 type SignInMade = [LocalDatabase, boolean, readonly SyncAtributes[] | undefined];
 
+let signInsUnderWay = 0;
+
+/** Whether a sign-in is under way, from its request to the end of its session start. */
+export const isSigningIn = (): boolean => signInsUnderWay > 0;
+
 /** A sign-in whose accepted answer opens a session; an answer that cannot open one fails. */
 const signInOperation = <Argument extends Body>(name: string, call: (body: Body) => Promise<ResponseEnvelope>) =>
   defineOperation<SignInMade, Argument, ResponseEnvelope>(
     name,
-    async (argument) => {
-      const envelope = await call(argument);
-      loginResultOf(envelope);
-      return envelope;
+    async (argument, [database, isOnline, queueRows]) => {
+      signInsUnderWay += 1;
+      try {
+        const envelope = await call(argument);
+        await startSession(loginResultOf(envelope), database, isOnline, queueRows);
+        return envelope;
+      } finally {
+        signInsUnderWay -= 1;
+      }
     },
-    {
-      networkMode: 'online',
-      onlineFlagAt: 1,
-      afterSuccess: (envelope, _argument, [database, isOnline, queueRows]) =>
-        startSession(loginResultOf(envelope), database, isOnline, queueRows),
-    },
+    { networkMode: 'online', onlineFlagAt: 1 },
   );
 
 export const loginOtpVerification = signInOperation<{ mobilephone: string; Otp: string }>(

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import * as SQLite from 'expo-sqlite';
+
 import { stored } from '../../testing/memorySecureStore';
 import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
@@ -109,6 +111,59 @@ describe('the session start', () => {
     expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toEqual([]);
     expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
     expect(downloads).toEqual([false]);
+  });
+
+  it('the same user after a schema rebuild at the app update: the carried queue is replayed, not deleted', async () => {
+    const name = `session-start-rebuilt-${opened}.db`;
+    const earlier = await SQLite.openDatabaseAsync(name);
+    await earlier.execAsync(`
+      CREATE TABLE "SYNC_LOCAL_DB" ("id" TEXT PRIMARY KEY NOT NULL, "type" TEXT, "data" TEXT, "error" TEXT, "tries" INTEGER);
+      CREATE TABLE "CURRENT_USER_SCHEMA" ("id" TEXT PRIMARY KEY NOT NULL);
+      INSERT INTO "SYNC_LOCAL_DB" ("id", "type", "data") VALUES ('1700000000001', 'Lead Create', '{"firstname":"Asha"}');
+      INSERT INTO "CURRENT_USER_SCHEMA" VALUES ('9876500001');
+      PRAGMA user_version = 1;
+    `);
+    const rebuilt = openLocalDatabase(name);
+    expect(await rebuilt.opened).toBe('rebuilt');
+    const live = await readItem(rebuilt, SchemaConstants.SYNC_LOCAL_DB);
+    await createSessionStart(services())(answer(), rebuilt, true, live);
+    await settle();
+    expect(replays.map((replay) => replay.database)).toEqual([rebuilt]);
+    expect(await readItem(rebuilt, SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(1);
+  });
+
+  it("another user: the old user's queue is gone before the new user's tokens are held", async () => {
+    await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: '9876500003' });
+    let tokensAtWipe: typeof held | 'not wiped' = 'not wiped';
+    let rowsAfterWipe = -1;
+    const watched: SessionServices = {
+      ...services(),
+      wipeQueue: async (db) => {
+        tokensAtWipe = held;
+        await deleteAllSyncData(db);
+        rowsAfterWipe = (await readItem(db, SchemaConstants.SYNC_LOCAL_DB)).length;
+      },
+    };
+    await createSessionStart(watched)(answer(), database, true, queueRows);
+    expect(tokensAtWipe).toBeUndefined();
+    expect(rowsAfterWipe).toBe(0);
+    expect(held).toEqual(['access-new', 'refresh-new']);
+  });
+
+  it('runs one session start at a time: overlapping sign-ins end with the later user throughout', async () => {
+    const slow: SessionServices = {
+      ...services(),
+      // The first sign-in's tokens take long to be kept.
+      persistTokens: async (pair) => {
+        if (pair.access_token === 'access-first') await new Promise((resolve) => setTimeout(resolve, 60));
+      },
+    };
+    const startSession = createSessionStart(slow);
+    const first = { ...answer({ mobile__c: '9876500003', name: 'Kavya Reddy' }), access_token: 'access-first' };
+    await Promise.all([startSession(first, database, true, queueRows), startSession(answer(), database, true, queueRows)]);
+    expect(held).toEqual(['access-new', 'refresh-new']);
+    expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining({ mobile__c: '9876500001' })]);
+    expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
   });
 
   it('leaves the queue alone when no live rows were handed over', async () => {

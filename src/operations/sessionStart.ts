@@ -88,28 +88,44 @@ function recordLastUser(database: LocalDatabase, mobile: string): Promise<void> 
 /**
  * Runs the session start for an accepted sign-in. Only the read of the last
  * user is waited for besides the writes of this device's own state; the
- * replay or the wipe and the downloads go on in the background. Nothing here
- * fails the sign-in.
+ * replay and the downloads go on in the background. Another user's queue is
+ * deleted before the new user's tokens are held, so no replay can send it
+ * under them; and one session start runs at a time, the next waiting for the
+ * one before. Nothing here fails the sign-in.
  */
 export function createSessionStart(services: SessionServices = processServices) {
-  return async function startSession(
+  let previous: Promise<unknown> = Promise.resolve();
+
+  const start = async (result: LoginResult, database: LocalDatabase, isOnline: boolean, queueRows: unknown) => {
+    const { access_token, refresh_token, user_info } = result;
+    let sameUser = false;
+    let known = true;
+    try {
+      sameUser = (await lastUser(database)) === user_info.mobile__c;
+    } catch {
+      // the last user could not be read: the queue is left as it is
+      known = false;
+    }
+    if (known && !sameUser && queueRows !== undefined) await Promise.resolve(services.wipeQueue(database)).catch(ignore);
+    services.setTokens(access_token, refresh_token);
+    await services.persistTokens({ access_token, refresh_token }).catch(ignore);
+    await replaceUserRow(database, userRowOf(user_info)).catch(ignore);
+    if (known) {
+      if (sameUser) services.replay(database);
+      await recordLastUser(database, user_info.mobile__c).catch(ignore);
+    }
+    services.download(database, isOnline).catch(ignore);
+  };
+
+  return function startSession(
     result: LoginResult,
     database: LocalDatabase,
     isOnline: boolean,
     queueRows: unknown,
   ): Promise<void> {
-    const { access_token, refresh_token, user_info } = result;
-    services.setTokens(access_token, refresh_token);
-    await services.persistTokens({ access_token, refresh_token }).catch(ignore);
-    await replaceUserRow(database, userRowOf(user_info)).catch(ignore);
-    try {
-      if ((await lastUser(database)) === user_info.mobile__c) services.replay(database);
-      else if (queueRows !== undefined) services.wipeQueue(database);
-      await recordLastUser(database, user_info.mobile__c).catch(ignore);
-    } catch {
-      // the last user could not be read: the queue is left as it is
-    }
-    services.download(database, isOnline).catch(ignore);
+    const run = previous.then(() => start(result, database, isOnline, queueRows));
+    previous = run.catch(ignore);
+    return run;
   };
 }
 

@@ -10,17 +10,21 @@ import {
   getLeadJointHistoryLeadApi,
   makeLeadUpdateDispositionApi,
 } from '../api/dispositionApi';
+import { failureText } from '../api/envelope';
+import { settleHandedRow } from '../api/queueRows';
 import { cacheRecord } from '../api/recordCache';
+import type { ResponseEnvelope } from '../api/types';
 import type { ActivityRecord, LeadRecord } from '../types/records';
-import { createLeadActivityApi, getLeadActivitiesApi, updateLeadActivityApi } from '../api/workApi';
+import { createLeadActivityApi, getLeadActivitiesApi, sendCallLogApi, updateLeadActivityApi } from '../api/workApi';
 import { errorConstants } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { LeadCacheRow } from '../database/types';
-import { DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { defineOperation } from './defineOperation';
+import { newQueueRowId } from '../database/queueKeys';
 import { newRowId, queueRow, type ReopenedRow } from './offlineQueue';
 import { sendReopened } from './reopenedDraft';
 
@@ -155,5 +159,35 @@ export const getLeadHistory = defineOperation<[LocalDatabase, boolean, string], 
 export const getJointHistory = defineOperation<[boolean, LocalDatabase, string], void, unknown>(
   'getJointHistory',
   (_, [isConnected, database, leadId]) => getLeadJointHistoryLeadApi(leadId, database, isConnected),
+  { networkMode: 'always' },
+);
+
+/** The dialled calls of one lead: `CallLogBody`, {leadId, data: [{dateTime}]}. */
+export interface CallLogBody extends Body {
+  leadId?: string;
+  data?: { dateTime: string }[];
+}
+
+/**
+ * Logs dialled calls. The log is kept as a "Call Log" queue row first, so it
+ * outlives a reload or a closed app; online it is sent at once, and whatever
+ * is not accepted now the replay sends later. It never fails: the user is
+ * told nothing. The result is the service's answer, or nothing while the log
+ * waits in the queue.
+ */
+export const logCall = defineOperation<[LocalDatabase, boolean, LeadRecord?], CallLogBody, ResponseEnvelope | undefined>(
+  'logCall',
+  async (body, [database, isConnected, lead]) => {
+    const id = newQueueRowId();
+    await queueRow(database, CALL_LOG_ROW_TYPE, id, { syncData: body, leadData: lead ?? { norvale_external_id__c: body.leadId } });
+    if (!isConnected) return undefined;
+    // Not accepted now: the row keeps why, as after a replay, and the replay sends it again or the user sees the refusal.
+    const send = (row: ReopenedRow) =>
+      sendCallLogApi(database, body, row).catch(async (failure: unknown) => {
+        await settleHandedRow(database, row, { sent: false, error: failureText(failure) });
+        return undefined;
+      });
+    return sendReopened(database, { id }, send, () => undefined).catch(() => undefined);
+  },
   { networkMode: 'always' },
 );

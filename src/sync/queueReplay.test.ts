@@ -13,7 +13,7 @@ import { SchemaConstants } from '../database/schema';
 import { createItem, deleteItem, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
 import { createQueueReplay } from './queueReplay';
-import { rowSenders } from './rowSenders';
+import { ACTIVITY_UNKNOWN_TEXT, rowSenders } from './rowSenders';
 import { deleteAllSyncData } from './syncDbData';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
@@ -90,6 +90,7 @@ describe('each row type', () => {
     ['Create Activity', (m) => m.createActivity(m.leads[5]), 'POST', () => 'activity/'],
     ['Update Activity', (m) => m.updateActivity(m.activitiesOf(m.leads[0])[0], m.leads[0]), 'PATCH', (row) => `activity/${row.id}`],
     ['disposition', (m) => m.disposition(m.newLeads[0]), 'POST', () => 'disposition/change'],
+    ['Call Log', (m) => m.callLog(m.leads[2]), 'POST', () => 'activity/bulk'],
   ])('%s: the service accepts it and the row is gone, no other row touched', async (_type, build, method, path) => {
     const row = build(make);
     const waiting = { id: 'waits', type: noteConstants.OFFLINE_LEAD_CREATE, data: '{}', error: 'First name is required' };
@@ -269,6 +270,19 @@ describe('one replay at a time', () => {
 
     await replay();
     expect(service.deliveries.map((delivery) => delivery.tag)).toEqual([update.tag, call.tag]);
+  });
+
+  it('marks a row that can never be sent with why, and lets the later rows of its record go', async () => {
+    const lead = make.newLeads[1];
+    const noActivity = { ...make.updateActivity({ subject: 'Visit' }, lead) };
+    const call = make.jointCall(lead);
+    await queue(noActivity, call);
+    await replay();
+    expect(service.deliveries.map((delivery) => delivery.tag)).toEqual([call.tag]);
+    expect(await queued()).toEqual([{ ...stored(noActivity), error: ACTIVITY_UNKNOWN_TEXT }]);
+    // It waits for the user, who sees the reason in the drafts list; later replays leave it.
+    await replay();
+    expect((await queueCalls()).map((c) => c.path)).toEqual(['disposition/joint-call']);
   });
 
   it('keeps the replays of two databases apart', async () => {

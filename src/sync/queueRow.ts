@@ -1,7 +1,7 @@
 /** What the replay knows of a queue row: its types, its payload, its record and how a send ends. */
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
-import { DISPOSITION_ROW_TYPE, type QueueRowType } from '../database/queueRowTypes';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE, type QueueRowType } from '../database/queueRowTypes';
 import type { SendOutcome } from '../database/settleQueueRow';
 import type { SyncAtributes } from '../database/types';
 
@@ -35,7 +35,8 @@ export function recordKeyOf(row: SyncAtributes, payload: SyncPayload): string {
     case noteConstants.OFFLINE_JOINT_CALL:
     case noteConstants.OFFLINE_CREATE_ACTIVITY:
     case noteConstants.OFFLINE_UPDATE_ACTIVITY:
-    case DISPOSITION_ROW_TYPE: {
+    case DISPOSITION_ROW_TYPE:
+    case CALL_LOG_ROW_TYPE: {
       const lead =
         idText(member(payload.syncData, 'leadId')) ??
         idText(member(payload.leadData, 'norvale_external_id__c')) ??

@@ -9,10 +9,9 @@ import { failureText } from '../api/envelope';
 import { createLeadJointCall, makeLeadUpdateDispositionApi } from '../api/dispositionApi';
 import { makeAgentCreateApi, makeAgentUpdateApi, makeLeadCreateApi, makeLeadUpdateApi } from '../api/recordWritesApi';
 import type { LeadRecord } from '../types/records';
-import { createLeadActivityApi, updateLeadActivityApi } from '../api/workApi';
-import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
+import { createLeadActivityApi, sendCallLogApi, updateLeadActivityApi } from '../api/workApi';
 import { noteConstants } from '../constants/noteConstants';
-import { DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
 
 type Body = Record<string, unknown>;
@@ -32,25 +31,45 @@ async function outcomeOf(call: () => Promise<unknown>): Promise<SendOutcome> {
   }
 }
 
-const GENERIC: SendOutcome = { sent: false, error: SOME_THING_WENT_WRONG };
+/** Why a queued activity change can never be sent; the drafts list shows it. */
+export const ACTIVITY_UNKNOWN_TEXT =
+  'This activity change cannot be sent: it does not say which activity it changes. Delete this draft and make the change again.';
+
+/** Why a queued record change can never be sent; the drafts list shows it. */
+export const RECORD_UNKNOWN_TEXT =
+  'This change cannot be sent: it does not say which record it changes. Delete this draft and make the change again.';
+
+/** Ids that name no record or activity in a path. */
+const usableId = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== '.' && id !== '..';
+
+/**
+ * A row that can never be sent is marked with the reason, not the generic
+ * failure: it then waits for the user, who sees why, and the later rows of its
+ * record go on.
+ */
+const unsendable = (error: string): Promise<SendOutcome> => Promise.resolve({ sent: false, error });
 
 const updateActivity: RowSender = async (payload, database, row) => {
   const activityId = objectOf(payload.activityData).norvale_external_id__c;
-  if (typeof activityId !== 'string' || activityId === '') return GENERIC;
+  if (!usableId(activityId)) return unsendable(ACTIVITY_UNKNOWN_TEXT);
   return outcomeOf(() => updateLeadActivityApi(database, syncData(payload), activityId, row));
 };
 
+const updateRecord =
+  (call: typeof makeLeadUpdateApi): RowSender =>
+  (payload, database, row) =>
+    usableId(row.id) ? outcomeOf(() => call(row.id, syncData(payload), database, row)) : unsendable(RECORD_UNKNOWN_TEXT);
+
 export const rowSenders: RowSenders = {
   [noteConstants.OFFLINE_LEAD_CREATE]: (payload, database, row) => outcomeOf(() => makeLeadCreateApi(payload, database, row)),
-  [noteConstants.OFFLINE_LEAD_UPDATE]: (payload, database, row) =>
-    outcomeOf(() => makeLeadUpdateApi(row.id, syncData(payload), database, row)),
+  [noteConstants.OFFLINE_LEAD_UPDATE]: updateRecord(makeLeadUpdateApi),
   [noteConstants.OFFLINE_AGENT_CREATE]: (payload, database, row) => outcomeOf(() => makeAgentCreateApi(payload, database, row)),
-  [noteConstants.OFFLINE_AGENT_UPDATE]: (payload, database, row) =>
-    outcomeOf(() => makeAgentUpdateApi(row.id, syncData(payload), database, row)),
+  [noteConstants.OFFLINE_AGENT_UPDATE]: updateRecord(makeAgentUpdateApi),
   [noteConstants.OFFLINE_JOINT_CALL]: (payload, database, row) =>
     outcomeOf(() => createLeadJointCall(syncData(payload), database, row, objectOf(payload.leadData) as LeadRecord)),
   [noteConstants.OFFLINE_CREATE_ACTIVITY]: (payload, database, row) =>
     outcomeOf(() => createLeadActivityApi(database, syncData(payload), row)),
   [noteConstants.OFFLINE_UPDATE_ACTIVITY]: updateActivity,
   [DISPOSITION_ROW_TYPE]: (payload, database, row) => outcomeOf(() => makeLeadUpdateDispositionApi(syncData(payload), database, row)),
+  [CALL_LOG_ROW_TYPE]: (payload, database, row) => outcomeOf(() => sendCallLogApi(database, syncData(payload), row)),
 };

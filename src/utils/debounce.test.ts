@@ -41,3 +41,21 @@ describe('debounce', () => {
     ]);
   });
 });
+
+describe('debounce window', () => {
+  it('does not keep the process alive once the last tap is handled', () => {
+    jest.useRealTimers();
+    const started: ReturnType<typeof setTimeout>[] = [];
+    const realSetTimeout = global.setTimeout;
+    const spy = jest.spyOn(global, 'setTimeout').mockImplementation(((callback: () => void, delay?: number) => {
+      const timer = realSetTimeout(callback, delay);
+      started.push(timer);
+      return timer;
+    }) as typeof setTimeout);
+    debounce(() => undefined)();
+    spy.mockRestore();
+    expect(started).toHaveLength(1);
+    expect(started[0].hasRef()).toBe(false);
+    clearTimeout(started[0]);
+  });
+});

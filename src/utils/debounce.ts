@@ -16,6 +16,8 @@ export function debounce<Args extends unknown[]>(
     timer = setTimeout(() => {
       timer = undefined;
     }, windowMs);
+    // The window only forgets a tap: it never keeps a process alive (Node's timers have `unref`).
+    (timer as { unref?: () => void }).unref?.();
     if (idle) handler(...args);
   };
 }

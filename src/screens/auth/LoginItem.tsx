@@ -25,7 +25,7 @@ import { useLiveQuery } from '../../database/useLiveQuery';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { validateMobileNumber } from '../../utils/validators';
-import { loginByBelvane, makeLogin } from '../../operations/sessionOperations';
+import { isSigningIn, loginByBelvane, makeLogin } from '../../operations/sessionOperations';
 import { tokenOfLink } from './signInLink';
 import { useOutcome } from '../../operations/useOutcome';
 
@@ -65,7 +65,8 @@ export function LoginItem() {
   useEffect(() => {
     const subscription = Linking.addEventListener('url', ({ url }) => {
       const link = tokenOfLink(url);
-      if (link.ok) startLinkSignIn({ token: link.token });
+      // A link that arrives while a sign-in runs (the code step included) is not taken up beside it.
+      if (link.ok && !isSigningIn()) startLinkSignIn({ token: link.token });
     });
     return () => subscription.remove();
   }, [startLinkSignIn]);

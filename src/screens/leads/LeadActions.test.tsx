@@ -214,8 +214,9 @@ describe('lead hub call button', () => {
   });
 
   it('two calls in a row log twice; the row keeps the time of the last', async () => {
-    openHub({ data: given() }, false);
-    await screen.findByText('Asha Rao');
+    serverRecord().alternate_mobile_number__c = '9123456780';
+    openHub({ data: given() });
+    await screen.findByText(`${serverRecord().firstname} ${serverRecord().lastname}`);
     await callBy('Primary Number');
     await eventually(async () => (await callRows()).length === 1);
     const [first] = await callRows();
@@ -223,7 +224,20 @@ describe('lead hub call button', () => {
     await callBy('Alternate Number');
     await eventually(async () => (await suite.calls('activity/bulk')).length === 2);
     await eventually(async () => (await callRows())[0].date > first.date);
-    expect(openURL.mock.calls).toEqual([['tel:9876543210'], ['tel:9123456780']]);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([`tel:${serverRecord().mobilephone}`, 'tel:9123456780']);
+    expect(await suite.queueRows()).toEqual([]);
+  });
+
+  it('offline, keeps the call log in the queue for the replay and sends nothing', async () => {
+    openHub({ data: given() }, false);
+    await screen.findByText('Asha Rao');
+    await callBy('Primary Number');
+    await eventually(async () => (await suite.queueRows()).length === 1);
+    const [row] = await suite.queueRows();
+    expect(row).toMatchObject({ type: 'Call Log', error: null });
+    expect(JSON.parse(row.data).syncData).toEqual({ leadId: SERVER_ID, data: [{ dateTime: expect.any(String) }] });
+    expect(await suite.calls('activity/bulk')).toEqual([]);
+    expect(await callRows()).toEqual([]);
   });
 
   it.each([
@@ -238,15 +252,15 @@ describe('lead hub call button', () => {
     expect(await suite.calls('activity/bulk')).toEqual([]);
   });
 
-  it('a call log the service refuses writes no row', async () => {
+  it('a call log the service refuses notes no call time and stays queued with the refusal, showing nothing', async () => {
     await suite.control.fault({ preset: '500', pathPrefix: 'activity/bulk' });
-    openHub({ data: given() }, false);
-    await screen.findByText('Asha Rao');
-    await callBy('Alternate Number');
-    expect(openURL).toHaveBeenCalledWith('tel:9123456780');
+    openHub({ data: given() });
+    await screen.findByText(`${serverRecord().firstname} ${serverRecord().lastname}`);
+    await callBy('Primary Number');
     await eventually(async () => (await suite.calls('activity/bulk')).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(async () => (await suite.queueRows())[0]?.error === 'Internal Server Error');
     expect(await callRows()).toEqual([]);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ResponseEnvelope } from '../../api/types';
 import { resetToLeadList } from '../../app/resetToLeadList';
 import type { RootStackParamList } from '../../app/routeParams';
 import { Card } from '../../components/Card';
@@ -17,14 +16,11 @@ import { noteConstants } from '../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
-import { SchemaConstants } from '../../database/schema';
-import { createItem } from '../../database/storeHelpers';
-import { makeBulkCallLogs } from '../../operations/passThroughOperations';
+import { logCall } from '../../operations/workOperations';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { debounce } from '../../utils/debounce';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
-import { useOutcome } from '../../operations/useOutcome';
 import { dialNumber } from './hub/dialNumber';
 import { hubEntries, type HubEntry } from './hub/hubMenu';
 import { LeadInfoCard } from './hub/LeadInfoCard';
@@ -45,14 +41,8 @@ export function LeadActions({ navigation, route }: Props) {
   const [alert, setAlert] = useState<string | undefined>(undefined);
   const leadId = given.norvale_external_id__c;
 
-  const callLog = makeBulkCallLogs();
-  useOutcome(
-    callLog,
-    (answer: ResponseEnvelope | undefined) => {
-      if (answer && leadId) createItem(database, SchemaConstants.CALL_BULK_ATTRIBUTES, { id: leadId, date: Date.now() }).catch(() => undefined);
-    },
-    () => undefined,
-  );
+  // Kept in the queue until the service accepts it, which also notes the call's time.
+  const callLog = logCall(database, isConnected, record);
 
   // One window for the card and the menu, for the screen's whole life.
   const pressOnce = useMemo(() => debounce((run: () => void) => run()), []);

@@ -30,8 +30,11 @@ describe('LeadItem', () => {
     ['no last name shows the first name alone', { lastname: undefined }, {}, ['Asha']],
     ['an approved distributor', { lead_record_type__c: 'Distributor', isapproved__c: true }, {}, ['Rating: Hot  (Approved)', 'Distributor Score: 12']],
     ['an approved lead shows no bracket', { isapproved__c: true }, {}, ['Rating: Hot ']],
+    ['a distributor approved by the text "true"', { lead_record_type__c: 'Agent', isapproved__c: 'true' }, {}, ['Rating: Hot  (Approved)']],
+    ['a distributor with the text "false" is not approved', { lead_record_type__c: 'Agent', isapproved__c: 'false' }, {}, ['Rating: Hot ']],
     ['a duplicate', { isduplicate__c: true }, {}, ['*Duplicate Record']],
     ['the distance when asked', { distance: 2.35 }, { showDistance: true }, [' 2.35 KM']],
+    ['a distance sent as text, as sent', { distance: '1.50' }, { showDistance: true }, [' 1.50 KM']],
     [
       'the sales-force variant',
       { lead_campaign: { name: 'Diwali Dhamaka' } },
@@ -46,10 +49,17 @@ describe('LeadItem', () => {
   it.each([
     ['no distance', {}, { showDistance: true }],
     ['a distance of 0', { distance: 0 }, { showDistance: true }],
+    ['a distance of "0"', { distance: '0' }, { showDistance: true }],
+    ['a distance of "0.0"', { distance: '0.0' }, { showDistance: true }],
     ['a distance without the flag', { distance: 3 }, {}],
   ])('shows no marker for %s', (_name, record, options) => {
     draw(record, options);
     expect(screen.queryByTestId('lead-distance')).toBeNull();
+  });
+
+  it('the duplicate line needs the flag itself, not the text "false"', () => {
+    draw({ isduplicate__c: 'false' });
+    expect(screen.queryByText('*Duplicate Record')).toBeNull();
   });
 
   it('the sales-force card has no rating or score; the other has no campaign', () => {

@@ -9,6 +9,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { cardDate } from './cardDate';
+import { distanceText, isApprovedDistributor, isDuplicateRecord } from './leadReadings';
 
 interface LeadItemProps {
   data: LeadRecord;
@@ -23,11 +24,12 @@ const nameOf = (value: unknown, fallback: unknown) =>
   value && typeof value === 'object' && 'name' in value ? shown((value as { name?: unknown }).name) : shown(fallback);
 
 function Distance({ record, show }: { record: LeadRecord; show?: boolean }) {
-  if (!show || !record.distance) return null;
+  const distance = distanceText(record);
+  if (!show || !distance) return null;
   return (
     <View style={layout.distance} testID="lead-distance">
       <Image source={ImageAssets.Location} style={layout.marker} resizeMode="contain" />
-      <Text style={styles.roboto_normal_14}>{` ${shown(record.distance)} KM`}</Text>
+      <Text style={styles.roboto_normal_14}>{` ${distance} KM`}</Text>
     </View>
   );
 }
@@ -44,7 +46,7 @@ function Line({ label, value }: { label: string; value: string }) {
 /** The card of one lead or distributor; the whole card is one press. */
 function LeadItemCard({ data, clicked, showDistance, isVRXDirect }: LeadItemProps) {
   const distributor = isDistributorRecord(data);
-  const approved = distributor && Boolean(data.isapproved__c);
+  const approved = isApprovedDistributor(data);
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,7 +82,7 @@ function LeadItemCard({ data, clicked, showDistance, isVRXDirect }: LeadItemProp
           </View>
         </>
       )}
-      {data.isduplicate__c ? <Text style={[styles.roboto_normal_14, layout.duplicate]}>*Duplicate Record</Text> : null}
+      {isDuplicateRecord(data) ? <Text style={[styles.roboto_normal_14, layout.duplicate]}>*Duplicate Record</Text> : null}
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useContext, type ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
 import type { LeadRecord } from '../../types/records';
-import type { FilterItem } from '../../app/GlobalDataProvider';
+import { GlobalDataContext, type FilterItem } from '../../app/GlobalDataProvider';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { LeadListParams } from '../../app/routeParams';
 import { cacheRecordList } from '../../api/recordCache';
@@ -34,8 +35,8 @@ const fixture: LeadRecord[] = [
 const answerWith = (pathPrefix: string, data: unknown, times = 1) =>
   suite.control.fault({ pathPrefix, status: 200, body: { success: true, data }, times });
 
-function openList(params: LeadListParams | undefined, online = true) {
-  const rendered = renderScreens({ database: suite.database, online, initialRouteName: 'HOME_SCREEN' });
+function openList(params: LeadListParams | undefined, online = true, besideStack?: ReactNode) {
+  const rendered = renderScreens({ database: suite.database, online, initialRouteName: 'HOME_SCREEN', besideStack });
   act(() => resetStack([{ name: 'HOME_SCREEN' }, { name: 'LEADLIST', params }]));
   return rendered;
 }
@@ -238,6 +239,126 @@ describe('sort and filter', () => {
   });
 });
 
+describe('the list shown always agrees with the chips, the search box and the panel', () => {
+  const dated = () => {
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const records = [
+      lead('OLD', { firstname: 'Old', status: 'New', createddate: '2020-01-01T10:00:00.000Z' }),
+      lead('NOW', { firstname: 'Now', status: 'New', createddate: today.toISOString() }),
+    ];
+    return { records, ranges: { ...noDateRanges, startDateCreated: yesterday } };
+  };
+  const toHubAndBack = async (answer: LeadRecord[], card: string) => {
+    fireEvent.press(screen.getByTestId(`lead-card-${card}`));
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADACTIONS'));
+    await answerWith('leads/all', { lead: answer });
+    const sent = (await suite.calls('leads/all')).length;
+    act(() => navigationRef.goBack());
+    await waitFor(async () => expect(await suite.calls('leads/all')).toHaveLength(sent + 1));
+  };
+
+  it('an answer holding an entry that is not a record shows the records it holds', async () => {
+    await answerWith('leads/all', { lead: [null, fixture[0], 7, fixture[1]] });
+    openList(LEADS);
+    await screen.findByTestId('lead-card-L1');
+    expect(cardIds()).toEqual(['L1', 'L2']);
+  });
+
+  it('a search looks only among the records the chips keep', async () => {
+    await openFixture();
+    act(() => panel().selectedItems([disposition('New')], noDateRanges));
+    await waitFor(() => expect(cardIds()).toEqual(['L1', 'L3']));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'sha');
+    expect(await screen.findByText('No search or filtered leads are found.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'kha');
+    await waitFor(() => expect(cardIds()).toEqual(['L1']));
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await waitFor(() => expect(cardIds()).toEqual(['L1', 'L3']));
+    expect(screen.getByLabelText('Remove New')).toBeTruthy();
+  });
+
+  it('a reload on focus applies the date ranges the panel holds', async () => {
+    const { records, ranges } = dated();
+    await answerWith('leads/all', { lead: records });
+    openList(LEADS);
+    await screen.findByTestId('lead-card-OLD');
+    act(() => panel().selectedItems([disposition('New')], ranges));
+    await waitFor(() => expect(cardIds()).toEqual(['NOW']));
+    await toHubAndBack(records, 'NOW');
+    await waitFor(() => expect(cardIds()).toEqual(['NOW']));
+    // A chip removed keeps the ranges too.
+    fireEvent.press(screen.getByLabelText('Remove New'));
+    await waitFor(() => expect(screen.queryByLabelText('Remove New')).toBeNull());
+    expect(cardIds()).toEqual(['NOW']);
+  });
+
+  it('a reload on focus applies the text in the search box', async () => {
+    await openFixture();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'mee');
+    await waitFor(() => expect(cardIds()).toEqual(['L3']));
+    await toHubAndBack([...fixture, lead('L9', { firstname: 'Meenal', status: 'New' })], 'L3');
+    await waitFor(() => expect(cardIds()).toEqual(['L3', 'L9']));
+    expect(screen.getByTestId('search-input').props.value).toBe('mee');
+  });
+
+  it('a sort after an empty position answer sorts every record, as no chip is left', async () => {
+    await openFixture();
+    await answerWith('leads/all', { lead: [] });
+    act(() => panel().selectedGeoItems([disposition('New'), geoItem], geoBody, noDateRanges));
+    expect(await screen.findByText('No search or filtered leads are found.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('custom-alert-ok'));
+    await waitFor(() => expect(screen.queryByTestId('filter-chips')).toBeNull());
+    await chooseSort('A to Z');
+    await waitFor(() => expect(cardIds()).toEqual(['L2', 'D1', 'L3', 'L1']));
+  });
+
+  it('removing the other chip in position mode keeps the distances and their chip', async () => {
+    await openFixture();
+    await answerWith('leads/all', { lead: [lead('N1', { firstname: 'Near', status: 'New', distance: 1.5 }), lead('N2', { firstname: 'Far', status: 'Lost', distance: 3 })] });
+    act(() => panel().selectedGeoItems([disposition('New'), geoItem], geoBody, noDateRanges));
+    await screen.findByTestId('lead-card-N1');
+    fireEvent.press(screen.getByLabelText('Remove New'));
+    await waitFor(() => expect(cardIds()).toEqual(['N1', 'N2']));
+    expect(screen.getByLabelText('Remove Within 5 Km')).toBeTruthy();
+    expect(screen.getAllByTestId('lead-distance')).toHaveLength(2);
+    // Removing the distance chip ends the position filter.
+    fireEvent.press(screen.getByLabelText('Remove Within 5 Km'));
+    await waitFor(() => expect(cardIds()).toEqual(['L1', 'L2', 'L3', 'D1']));
+    expect(screen.queryByTestId('lead-distance')).toBeNull();
+  });
+
+  it('a geo item chosen offline shows no distance chip and applies the other items', async () => {
+    await cacheRecordList(suite.database, fixture);
+    openList(LEADS, false);
+    await screen.findByTestId('lead-card-L1');
+    act(() => panel().selectedGeoItems([disposition('New'), geoItem], geoBody, noDateRanges));
+    expect(await screen.findByText('Please check your Internet connection or try again later')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('custom-alert-ok'));
+    await waitFor(() => expect(cardIds()).toEqual(['L1', 'L3']));
+    expect(screen.getByLabelText('Remove New')).toBeTruthy();
+    expect(screen.queryByLabelText('Remove Within 5 Km')).toBeNull();
+  });
+
+  it('the shared list other screens read is the one shown', async () => {
+    let shared: (string | undefined)[] = [];
+    function SharedList() {
+      shared = useContext(GlobalDataContext).filteredData.map((record) => record.norvale_external_id__c);
+      return null;
+    }
+    await answerWith('leads/all', { lead: fixture });
+    openList(LEADS, true, <SharedList />);
+    await screen.findByTestId('lead-card-L1');
+    act(() => panel().selectedItems([disposition('New')], noDateRanges));
+    await chooseSort('A to Z');
+    await waitFor(() => expect(cardIds()).toEqual(['L3', 'L1']));
+    expect(shared).toEqual(['L3', 'L1']);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'zar');
+    await waitFor(() => expect(cardIds()).toEqual(['L1']));
+    expect(shared).toEqual(['L1']);
+  });
+});
+
 describe('position filter', () => {
   it('asks the service with the body, shows distances, and pull-to-refresh then sends nothing', async () => {
     await openFixture();
@@ -331,19 +452,22 @@ describe('rows and navigation', () => {
     expect(currentRoute()?.params).toEqual({ data: fixture[1], isVRXDirect: false, standardBackNavigation: false });
   });
 
+  const DASHBOARD: LeadListParams = { title: 'Hot Leads', isDashBoardData: true, dashBoardBody: { data: {} } };
   it.each([
-    ['a sales manager sees both rows on the lead list', 'sales_manager', LEADS, true, true],
-    ['not on the distributor list', 'sales_manager', { title: 'Distributor List', isAgentList: true }, true, false],
-    ['another user sees no "Assign Leads"', 'sales_executive', LEADS, true, false],
-  ])('%s', async (_name, role, params, drafts, assign) => {
+    ['a sales manager sees both rows on the lead list', 'sales_manager', LEADS, 'leads/all', true, true],
+    ['not "Assign Leads" on the distributor list', 'sales_manager', { title: 'Distributor List', isAgentList: true }, 'agent/all', true, false],
+    ['not "Assign Leads" on the dashboard list', 'sales_manager', DASHBOARD, 'agent/dashboard/getlist', true, false],
+    ['another user sees no "Assign Leads"', 'sales_executive', LEADS, 'leads/all', true, false],
+    ['no "Draft Items" without queued work', 'sales_manager', LEADS, 'leads/all', false, true],
+  ])('%s', async (_name, role, params, path, drafts, assign) => {
     await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500001', role: JSON.stringify({ key: role }) });
-    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, { id: 'q1', type: 'Lead Create', data: '{}' });
-    await answerWith(params.isAgentList ? 'agent/all' : 'leads/all', { lead: fixture });
+    if (drafts) await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, { id: 'q1', type: 'Lead Create', data: '{}' });
+    await answerWith(path, params.isDashBoardData ? fixture : { lead: fixture });
     openList(params);
     await screen.findByTestId('lead-card-L1');
-    expect(await screen.findByText('Draft Items')).toBeTruthy();
-    expect(Boolean(drafts)).toBe(true);
+    // The role and the queue are read beside the list; both rows show once they are.
     await waitFor(() => expect(Boolean(screen.queryByText('Assign Leads'))).toBe(assign));
+    await waitFor(() => expect(Boolean(screen.queryByText('Draft Items'))).toBe(drafts));
   });
 
   it('the nearby list has no "Draft Items" row', async () => {

@@ -29,6 +29,7 @@ import { LeadRows } from './LeadRows';
 import { isSearchActive } from './leadSearch';
 import { readDraftCount, readUserFlags, type UserFlags } from './listReads';
 import { SearchbarComponent } from './SearchbarComponent';
+import { isNarrowed, showsDistance } from './listSteps';
 import { useLeadListSteps } from './useLeadListSteps';
 import { useLeadSource } from './useLeadSource';
 
@@ -64,7 +65,7 @@ export function LeadListComponent() {
   const nearby = variant === 'nearby';
 
   const source = useLeadSource(variant, params);
-  const { local, steps, model } = useLeadListSteps(variant, source, online);
+  const { state, shown, steps } = useLeadListSteps(variant, source, online);
   const filterDefinition = getFilter(database, online);
   const [user, setUser] = useState<UserFlags>({ isVRXDirect: false, isSalesManager: false });
   const [drafts, setDrafts] = useState(0);
@@ -86,13 +87,13 @@ export function LeadListComponent() {
 
   const catalogue = (filterDefinition.result as { data?: FilterCatalogue } | undefined)?.data;
   useEffect(() => {
-    if (catalogue) steps.write({ local: { catalogue } });
+    if (catalogue) steps.takeCatalogue(catalogue);
   }, [catalogue, steps]);
 
   // The nearby list shares the filter state of the list below it, and gives it back as it found it.
   useEffect(() => {
     if (!nearby) return undefined;
-    const { filteredItems, filteredData, selected } = model.current;
+    const { filteredItems, filteredData, selected } = shared;
     return () => {
       shared.setFilteredItems(filteredItems);
       shared.setFilteredData(filteredData);
@@ -110,11 +111,7 @@ export function LeadListComponent() {
   );
 
   // Once per outcome: every successful load brings a new result, even when no redraw showed it pending.
-  useOutcome(
-    source,
-    () => steps.answerStep(model.current.source.answer),
-    () => steps.failureStep(model.current.source.failure),
-  );
+  useOutcome(source, steps.answerStep, steps.failureStep);
 
   const openCard = useDebouncedCall((record: LeadRecord) =>
     navigation.push(navigationConstants.LEADACTIONS, {
@@ -128,40 +125,37 @@ export function LeadListComponent() {
   });
   const openDrafts = useDebouncedPress(() => navigation.navigate(navigationConstants.DRAFTLEADCOMPONENT));
   const openAssign = useDebouncedPress(() => navigation.navigate(navigationConstants.ASSIGNLEADCOMPONENT));
-  const closeAlert = useCallback(() => steps.write({ local: { alert: undefined } }), [steps]);
 
-  const searchActive = isSearchActive(local.searchText);
-  const { filteredItems, filteredData, selected } = shared;
-  const narrowed = searchActive || Boolean(selected) || Boolean(filteredItems?.length) || local.dateMark;
-  const rows = narrowed ? filteredData : (local.source ?? []);
-  const showDistance = local.positionMode || nearby;
+  const searchActive = isSearchActive(state.searchText);
+  const narrowed = isNarrowed(state);
+  const showDistance = showsDistance(state, nearby);
 
   const content = useMemo(() => {
     if (source.isPending) {
-      return local.requestKind === 'position' ? <ActivityIndicatorComponent /> : <Centred text={noteConstants.LOADING} />;
+      return state.requestKind === 'position' ? <ActivityIndicatorComponent /> : <Centred text={noteConstants.LOADING} />;
     }
-    if (source.state === 'failed' && local.requestKind === 'plain') return <Centred text={source.failure ?? ''} />;
+    if (source.state === 'failed' && state.requestKind === 'plain') return <Centred text={source.failure ?? ''} />;
     return null;
-  }, [source.isPending, source.state, source.failure, local.requestKind]);
+  }, [source.isPending, source.state, source.failure, state.requestKind]);
 
   return (
     <Constainer testID="screen-LEADLIST">
       <DefaultHeader name={listTitle(params)} onBackClick={() => callOnBackFunction({ navigation })} />
       {content ??
-        (local.source ? (
+        (state.source ? (
           <View style={layout.fill}>
             <SearchbarComponent
-              value={local.searchText}
+              value={state.searchText}
               validSearch={searchActive}
               onChangeText={steps.searchStep}
               clear={steps.clearStep}
             />
-            <Chip data={filteredItems} selectedItems={steps.chipStep} />
+            <Chip data={state.items} selectedItems={steps.chipStep} />
             <LeadListToolbar
-              sortLabel={selected?.label}
+              sortLabel={state.sort?.label}
               isVRXDirect={user.isVRXDirect}
               onSort={steps.sortStep}
-              filteredItems={filteredItems}
+              filteredItems={state.items}
               onFilter={steps.filterStep}
               onPositionFilter={steps.positionStep}
               isDashBoardList={variant === 'dashboard'}
@@ -172,9 +166,9 @@ export function LeadListComponent() {
             {user.isSalesManager && !params?.isAgentList && !params?.isDashBoardData ? (
               <ActionRow text={noteConstants.ASSIGN_LEADS} onPress={openAssign} />
             ) : null}
-            {!narrowed || rows.length > 0 ? (
+            {!narrowed || shown.length > 0 ? (
               <LeadRows
-                records={rows}
+                records={shown}
                 showDistance={showDistance}
                 isVRXDirect={user.isVRXDirect}
                 onPress={openCard}
@@ -185,7 +179,7 @@ export function LeadListComponent() {
             )}
           </View>
         ) : null)}
-      <CustomAlert visible={Boolean(local.alert)} message={local.alert} image={ImageAssets.Error} closed={closeAlert} />
+      <CustomAlert visible={Boolean(state.alert)} message={state.alert} image={ImageAssets.Error} closed={steps.closeAlert} />
     </Constainer>
   );
 }

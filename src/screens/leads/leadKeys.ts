@@ -20,6 +20,8 @@ export interface LeadKeys {
   status: string;
   /** The first name's place in the collator's order among the records ranked with it. */
   nameRank?: number;
+  /** Which ranking gave `nameRank`: ranks compare only within one ranking. */
+  rankedIn?: number;
 }
 
 /** The one collator of the lists: locale-aware order of first names. */
@@ -53,11 +55,16 @@ export function keysOf(record: LeadRecord): LeadKeys {
   return keys;
 }
 
+let rankings = 0;
+
 /**
  * Ranks the first names of one load in the collator's order, so later sorts
- * compare numbers; names the collator finds equal share a rank.
+ * compare numbers; names the collator finds equal share a rank. A record met
+ * again in a later load is ranked afresh with that load.
  */
 export function rankNames(records: readonly LeadRecord[]): void {
+  rankings += 1;
+  const ranking = rankings;
   const keys = records.map(keysOf);
   const names = [...new Set(keys.map((entry) => entry.firstName))].sort(nameCollator.compare);
   const rank = new Map<string, number>();
@@ -66,11 +73,20 @@ export function rankNames(records: readonly LeadRecord[]): void {
     const same = index > 0 && nameCollator.compare(previous, name) === 0;
     rank.set(name, same ? (rank.get(previous) as number) : index);
   });
-  for (const entry of keys) entry.nameRank = rank.get(entry.firstName);
+  for (const entry of keys) {
+    entry.nameRank = rank.get(entry.firstName);
+    entry.rankedIn = ranking;
+  }
 }
 
-/** The collator's order of two first names, by rank when both were ranked in one load. */
+/** The ranking every record of the list was ranked in; undefined when they were not ranked together. */
+export function commonRanking(list: readonly LeadRecord[]): number | undefined {
+  const ranking = list.length > 0 ? keysOf(list[0]).rankedIn : undefined;
+  return list.every((record) => keysOf(record).rankedIn === ranking) ? ranking : undefined;
+}
+
+/** The collator's order of two first names, by rank when both were ranked in one ranking. */
 export function compareFirstNames(a: LeadKeys, b: LeadKeys): number {
-  if (a.nameRank !== undefined && b.nameRank !== undefined) return a.nameRank - b.nameRank;
+  if (a.nameRank !== undefined && b.nameRank !== undefined && a.rankedIn === b.rankedIn) return a.nameRank - b.nameRank;
   return nameCollator.compare(a.firstName, b.firstName);
 }

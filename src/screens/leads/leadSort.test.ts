@@ -41,6 +41,16 @@ describe('sortDataItems', () => {
     expect(ids(sortDataItems(records, label))).toBe('a b c d e');
   });
 
+  it('orders names ranked in different loads by the collator', () => {
+    const meena: LeadRecord = { firstname: 'Meena' };
+    const emile: LeadRecord = { firstname: 'Émile' };
+    rankNames([meena, emile]);
+    // A later load holding one of them ranks it afresh, alone.
+    rankNames([meena]);
+    expect(sortDataItems([meena, emile], 'A to Z')).toEqual([emile, meena]);
+    expect(sortDataItems([emile, meena], 'Z to A')).toEqual([meena, emile]);
+  });
+
   it('leaves the input list as it was', () => {
     const input = [...records];
     sortDataItems(input, 'A to Z');

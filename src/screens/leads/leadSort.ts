@@ -1,7 +1,7 @@
 import type { LeadRecord } from '../../types/records';
 import type { SortOption } from '../../app/GlobalDataProvider';
 import { noteConstants as notes } from '../../constants/noteConstants';
-import { compareFirstNames, keysOf, type LeadKeys } from './leadKeys';
+import { commonRanking, compareFirstNames, keysOf, type LeadKeys } from './leadKeys';
 
 /** The six choices of the sort menu, in menu order; the sales-force roles rank by temperature. */
 export function sortOptions(isVRXDirect: boolean): SortOption[] {
@@ -66,7 +66,9 @@ function byNumbers(list: readonly LeadRecord[], numberOf: (keys: LeadKeys) => nu
 export function sortDataItems(list: readonly LeadRecord[], label: string | undefined): LeadRecord[] {
   const numberOf = label ? NUMBERS[label] : undefined;
   if (!label || !numberOf) return [...list];
-  const fast = byNumbers(list, numberOf);
+  // Name ranks are numbers only among records ranked together.
+  const ranked = !(label in NAME_ORDERS) || commonRanking(list) !== undefined;
+  const fast = ranked ? byNumbers(list, numberOf) : undefined;
   if (fast) return fast;
   const compare = NAME_ORDERS[label];
   const decorated = list.map((record, index) => ({ record, keys: keysOf(record), index }));

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../../api/envelope';
 import type { ResponseEnvelope } from '../../../api/types';
 import type { FilterItem } from '../../../app/GlobalDataProvider';
 import { Card } from '../../../components/Card';
+import { KitModal } from '../../../components/KitModal';
 import { colors } from '../../../constants/colors';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../../../constants/errorConstants';
 import { noteConstants } from '../../../constants/noteConstants';
@@ -18,7 +19,7 @@ import { requestCurrentPosition } from '../../../platform/currentPosition';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { NetworkContext } from '../../../sync/NetworkProvider';
 import { useOutcome } from '../../../operations/useOutcome';
-import { useDebouncedPress } from '../../../utils/useDebouncedPress';
+import { debounce } from '../../../utils/debounce';
 import type { CustomFilterProps, FilterCatalogue, GeoFilterBody } from '../filterTypes';
 import { noRange, toDateRanges, type DayRange } from './dateRange';
 import {
@@ -115,10 +116,17 @@ export function CustomFilterComponent(props: CustomFilterProps) {
     setFailure,
   );
 
-  const openPanel = useDebouncedPress(() => {
-    setOpen(true);
-    filter.start(false);
-  });
+  // Each closing of the modal gives the control a fresh tap window, as a panel drawn anew would have.
+  const startFilter = filter.start;
+  const openPanel = useMemo(
+    () =>
+      debounce(() => {
+        if (open) return;
+        setOpen(true);
+        startFilter(false);
+      }),
+    [open, startFilter],
+  );
   const close = () => setOpen(false);
 
   const toggleSection = (index: number) =>
@@ -186,11 +194,11 @@ export function CustomFilterComponent(props: CustomFilterProps) {
 
   return (
     <View>
-      <Pressable accessibilityRole="button" testID="filter-open" style={layout.control} onPress={openPanel}>
+      <Pressable accessibilityRole="button" testID="filter-open" style={layout.control} onPress={() => openPanel()}>
         <Text style={[styles.roboto_normal_14, layout.controlText]}>{noteConstants.FILTER}</Text>
         <FontAwesome name="filter" size={18} color={colors.SPLASH_BACKGROUND_COLOR} />
       </Pressable>
-      <Modal transparent animationType="slide" visible={open} onRequestClose={close}>
+      <KitModal transparent animationType="slide" visible={open} onRequestClose={close}>
         <View style={layout.backdrop}>
           <Card sectionStyle={layout.card} testID="filter-modal">
             <ScrollView>
@@ -218,7 +226,7 @@ export function CustomFilterComponent(props: CustomFilterProps) {
             </ScrollView>
           </Card>
         </View>
-      </Modal>
+      </KitModal>
     </View>
   );
 }

@@ -1,4 +1,10 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { Text, View } from 'react-native';
 
-/** Not built yet: shows its route name. */
-export const LeadNearBy = PlaceholderScreen;
+/** A screen the stack registers and nothing opens yet. */
+export function LeadNearBy() {
+  return (
+    <View testID="screen-LEADNEARBY">
+      <Text>this is the LeadNearBy</Text>
+    </View>
+  );
+}

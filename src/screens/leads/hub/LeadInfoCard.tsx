@@ -7,8 +7,9 @@ import { ImageAssets } from '../../../constants/ImageAssets';
 import { noteConstants } from '../../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../../constants/PixelScale';
 import { styles } from '../../../constants/styles';
-import { isApprovedRecord, isDistributorRecord } from '../../../types/recordKind';
+import { isDistributorRecord } from '../../../types/recordKind';
 import { cardDate } from '../cardDate';
+import { isApprovedDistributor } from '../leadReadings';
 const GAP = '   ';
 
 interface LeadInfoCardProps {
@@ -47,7 +48,7 @@ function DirectLines({ record }: { record: LeadRecord }) {
 
 function RecordLines({ record }: { record: LeadRecord }) {
   const distributor = isDistributorRecord(record);
-  const approved = distributor && isApprovedRecord(record) ? ' (Approved)' : '';
+  const approved = isApprovedDistributor(record) ? ' (Approved)' : '';
   return (
     <>
       <Text style={styles.roboto_bold_16}>{fullName(record)}</Text>

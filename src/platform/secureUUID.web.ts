@@ -1,0 +1,2 @@
+/** A version-4 UUID from the browser's crypto. */
+export const secureUUID = (): string => globalThis.crypto.randomUUID();

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { queueRowMaker, stored, type TaggedRow } from '../../../../testing/queueRows';
+import { setUpRestCalls } from '../../../../testing/restCallSuite';
+import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
+import { eventually } from '../../../../testing/standinControl';
+import { navigationRef, resetStack } from '../../../app/navigationRef';
+import { errorConstants } from '../../../constants/errorConstants';
+import { SchemaConstants } from '../../../database/schema';
+import { cacheDefinition, createFields, seeded } from '../../records/testing/recordFixtures';
+import { createItem, deleteItem } from '../../../database/storeHelpers';
+import type { SyncAtributes } from '../../../database/types';
+import { createQueueReplay } from '../../../sync/queueReplay';
+import { rowSenders } from '../../../sync/rowSenders';
+
+const suite = setUpRestCalls();
+
+const queue = async (...rows: SyncAtributes[]) => {
+  for (const row of rows) await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, 'tag' in row ? stored(row as TaggedRow) : row);
+};
+
+function openDrafts() {
+  renderScreens({ database: suite.database, initialRouteName: 'HOME_SCREEN' });
+  act(() => resetStack([{ name: 'LEADLIST' }, { name: 'DRAFTLEADCOMPONENT' }]));
+}
+
+const card = (id: string) => screen.getByTestId(`draft-${id}`);
+
+describe('drafts list', () => {
+  it('empty queue: the empty text; deleting the last card switches to it at once', async () => {
+    openDrafts();
+    expect(await screen.findByText('No Draft data found.')).toBeTruthy();
+    const make = queueRowMaker(suite.standin);
+    const row = make.leadCreate();
+    await queue(row);
+    expect(await screen.findByText('Queued1 Lead')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`draft-delete-${row.id}`));
+    expect(await screen.findByText('No Draft data found.')).toBeTruthy();
+    expect(await suite.queueRows()).toEqual([]);
+  });
+
+  it('follows the table live: a row the replay delivers leaves the screen', async () => {
+    const make = queueRowMaker(suite.standin);
+    const [lead] = make.leads;
+    const rows = [make.leadCreate(), make.jointCall(lead)];
+    await queue(...rows);
+    openDrafts();
+    expect(await screen.findByText('Type: Lead Create')).toBeTruthy();
+    expect(screen.getByText('Type: Joint Call')).toBeTruthy();
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    expect(await screen.findByText('No Draft data found.')).toBeTruthy();
+  });
+
+  it("names each row from its body or its record, and shows only the service's refusals", async () => {
+    const make = queueRowMaker(suite.standin);
+    const [lead] = make.leads;
+    await queue(
+      { ...stored(make.leadUpdate(lead)), error: 'Mobile number already exists' },
+      { ...stored(make.agentCreate()), error: 'Oops Something went wrong.' },
+      { id: 'odd', type: 'Something Else', data: '{"firstname":"X"}', error: null },
+      { id: 'broken', type: 'Lead Create', data: 'not json', error: null },
+    );
+    openDrafts();
+    expect(await screen.findByText('Mobile number already exists')).toBeTruthy();
+    expect(screen.getByText(`${lead.firstname} ${lead.lastname}`)).toBeTruthy();
+    expect(screen.getByText('Queued2 Distributor')).toBeTruthy();
+    expect(screen.queryByText('Oops Something went wrong.')).toBeNull();
+    expect(screen.getByText('Type: Something Else')).toBeTruthy();
+    expect(screen.getAllByTestId(/^draft-delete-/)).toHaveLength(4);
+  });
+});
+
+describe('reopening a draft', () => {
+  type Case = [string, (make: ReturnType<typeof queueRowMaker>) => TaggedRow, string, (row: TaggedRow) => object];
+  const cases: Case[] = [
+    ['Lead Create', (make) => make.leadCreate(), 'LEADCREATE', (row) => ({ draftData: stored(row) })],
+    ['Distributor Create', (make) => make.agentCreate(), 'AGENT_CREATE', (row) => ({ draftData: stored(row) })],
+    ...(['leadUpdate', 'agentUpdate'] as const).map(
+      (kind): Case => [
+        kind === 'leadUpdate' ? 'Lead Update' : 'Distributor Update',
+        (make) => (kind === 'leadUpdate' ? make.leadUpdate(make.leads[0]) : make.agentUpdate(make.distributors[0])),
+        kind === 'leadUpdate' ? 'LEADDETAILS' : 'AGENT_UPDATE',
+        (row) => ({ draftData: stored(row), data: JSON.parse(row.data).leadData }),
+      ],
+    ),
+    [
+      'Joint Call',
+      (make) => make.jointCall(make.leads[0]),
+      'CREATEJOINTCALL',
+      (row) => ({ draftData: stored(row), savedData: JSON.parse(row.data).syncData, data: JSON.parse(row.data).leadData }),
+    ],
+    [
+      'Create Activity',
+      (make) => make.createActivity(make.leads[0]),
+      'CreateLeadActivity',
+      (row) => ({ draftData: stored(row), savedData: JSON.parse(row.data).syncData, data: JSON.parse(row.data).leadData }),
+    ],
+    [
+      'Update Activity',
+      (make) => make.updateActivity(make.activitiesOf(make.leads[0])[0] ?? { norvale_external_id__c: 'ACT-1' }, make.leads[0]),
+      'CreateLeadActivity',
+      (row) => {
+        const payload = JSON.parse(row.data);
+        return { draftData: stored(row), activityData: payload.activityData, data: payload.leadData, savedData: payload.syncData };
+      },
+    ],
+    ['disposition', (make) => make.disposition(make.leads[0]), 'LEADDISPOSITION', (row) => ({ data: JSON.parse(row.data).leadData })],
+  ];
+
+  it.each(cases.map(([type, build, route, params]) => [type, route, build, params] as const))(
+    'a "%s" row opens %s with its parameters',
+    async (_type, route, build, params) => {
+    const row = build(queueRowMaker(suite.standin));
+    await queue(row);
+    openDrafts();
+    await screen.findByTestId(`draft-${row.id}`);
+    fireEvent.press(card(row.id));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(currentRoute()?.params).toEqual(params(row));
+    },
+  );
+
+  it('two taps on a card open one screen', async () => {
+    const row = queueRowMaker(suite.standin).leadCreate();
+    await queue(row);
+    openDrafts();
+    fireEvent.press(await screen.findByTestId(`draft-${row.id}`));
+    fireEvent.press(card(row.id));
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADCREATE'));
+    expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['LEADLIST', 'DRAFTLEADCOMPONENT', 'LEADCREATE']);
+  });
+
+  it('opens nothing for a row that left the table, a type it does not know, or a disposition without its lead id', async () => {
+    const make = queueRowMaker(suite.standin);
+    const gone = make.leadCreate();
+    const disposition = make.disposition({ ...make.leads[0], norvale_external_id__c: undefined } as never);
+    await queue(gone, disposition, { id: 'odd', type: 'Something Else', data: '{}', error: null });
+    openDrafts();
+    await screen.findByTestId(`draft-${gone.id}`);
+    await deleteItem(suite.database, stored(gone), SchemaConstants.SYNC_LOCAL_DB).catch(() => undefined);
+    for (const id of [gone.id, disposition.id, 'odd']) {
+      const target = screen.queryByTestId(`draft-${id}`);
+      if (target) fireEvent.press(target);
+      await act(() => new Promise((done) => setTimeout(done, 1100)));
+    }
+    expect(currentRoute()?.name).toBe('DRAFTLEADCOMPONENT');
+  });
+
+  it('an unreadable disposition row says something went wrong', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await queue({ id: 'LD-1_disposition', type: 'disposition', data: '{oops', error: null });
+    openDrafts();
+    fireEvent.press(await screen.findByTestId('draft-LD-1_disposition'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops Something went wrong.', undefined, undefined));
+    alert.mockRestore();
+  });
+});
+
+describe('a draft deleted while the replay sends it', () => {
+  it('is not brought back when the answer lands', async () => {
+    const row = queueRowMaker(suite.standin).leadCreate();
+    await queue(row);
+    openDrafts();
+    await screen.findByTestId(`draft-${row.id}`);
+    await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads' });
+    const replaying = createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    await eventually(async () => (await suite.calls('leads')).length === 1);
+    fireEvent.press(screen.getByTestId(`draft-delete-${row.id}`));
+    expect(await screen.findByText('No Draft data found.')).toBeTruthy();
+    await replaying;
+    expect(await suite.queueRows()).toEqual([]);
+    expect(screen.getByText('No Draft data found.')).toBeTruthy();
+  });
+});
+
+describe('a draft the replay found possible duplicates for', () => {
+  it('reopens the create screen with its error, and a new send shows the duplicates', async () => {
+    await cacheDefinition(suite.database, 'Lead_Create', createFields);
+    const existing = seeded(suite.standin, 'LD-000003');
+    const row = queueRowMaker(suite.standin).leadCreate({ mobilephone: existing.mobilephone });
+    await queue(row);
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    const [kept] = await suite.queueRows();
+    expect(kept.error).toBe(errorConstants.POSSIBLE_DUPLICATES_FOUND);
+
+    openDrafts();
+    expect(await screen.findByText(errorConstants.POSSIBLE_DUPLICATES_FOUND)).toBeTruthy();
+    fireEvent.press(card(row.id));
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADCREATE'));
+    await screen.findByTestId('custom-alert');
+    fireEvent.press(screen.getByTestId('custom-alert-ok'));
+    fireEvent.press(screen.getByTestId('form-submit'));
+    await screen.findByTestId('dedupe-notice');
+    fireEvent.press(screen.getByText('View Duplicate'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('DUPLICATELEAD'));
+    expect((currentRoute()?.params as { data: { mobilephone?: string }[] }).data.map((lead) => lead.mobilephone)).toContain(
+      existing.mobilephone,
+    );
+    expect((await suite.queueRows()).map((queued) => queued.id)).toEqual([row.id]);
+  });
+});
