@@ -1,5 +1,4 @@
 import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 /** The two font families the app names; weights are requested on top of them. */
 export const fontFamilies = {
@@ -8,12 +7,14 @@ export const fontFamilies = {
 } as const;
 
 /**
- * MaterialCommunityIcons' font file under the family's name, without the
- * family's module: its glyph map is the largest single module of the app, and
- * only the screens that draw those icons load it.
+ * The icon fonts' files under their families' names, without the families'
+ * modules: those carry the glyph maps too (MaterialCommunityIcons' is the
+ * largest single module of the app), which only the screens that draw the
+ * icons load.
  */
-const materialCommunityFont: Record<string, number> = {
-  // A file of the package with no typings of its own.
+const iconFonts: Record<string, number> = {
+  // Files of the package with no typings of their own.
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
   'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 };
 
@@ -25,6 +26,5 @@ const materialCommunityFont: Record<string, number> = {
 export const fontFiles = {
   [fontFamilies.regular]: Roboto_400Regular,
   [fontFamilies.bold]: Roboto_700Bold,
-  ...FontAwesome.font,
-  ...materialCommunityFont,
+  ...iconFonts,
 };
