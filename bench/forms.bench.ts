@@ -4,6 +4,7 @@
  * jest renderer, which is what renders React Native components here).
  */
 import { createRuleResolver } from '../src/forms/rules/createRulePass';
+import { compileValueRule, failsValueRule } from '../src/forms/rules/valueRules';
 import { largeDefinition } from '../src/forms/testing/largeDefinition';
 import { budgetLine, jestFigures, medianMs } from './measure';
 
@@ -29,15 +30,33 @@ async function rulePassMs(): Promise<number> {
   );
 }
 
+/** Patterns that take a backtracking engine exponential or polynomial time. */
+const HOSTILE_PATTERNS = ['a*a*a*a*a*a*b', '(a+)+$', '^(a|a?)+$', '^([a-z0-9]*)*@', '(\\w+\\s?){2,}$', '^(a+)+b{1,100}$'];
+const HOSTILE_TEXT_LENGTH = 10_000;
+
+/** The slowest of the hostile patterns checking one value of 10,000 characters, as a keystroke or a submit does. */
+async function hostilePatternMs(): Promise<number> {
+  const text = `${'a'.repeat(HOSTILE_TEXT_LENGTH - 1)}!`;
+  let slowest = 0;
+  for (const regex of HOSTILE_PATTERNS) {
+    const rule = compileValueRule({ regex });
+    const ms = await medianMs(() => failsValueRule(rule, text), { warmups: 5, repetitions: 21 });
+    slowest = Math.max(slowest, ms);
+  }
+  return slowest;
+}
+
 function renderCounts(): { keystrokeMax: number; triggerChange: number } {
   return jestFigures('FORMS_BENCH_OUT', ['bench/jest/formRenders.measure.tsx']);
 }
 
 export async function run(): Promise<string[]> {
   const passMs = await rulePassMs();
+  const patternMs = await hostilePatternMs();
   const { keystrokeMax, triggerChange } = renderCounts();
   return [
     budgetLine(`rule pass, ${FIELDS} fields`, passMs),
+    budgetLine('pattern check, hostile pattern, 10,000 characters', patternMs),
     `renders per keystroke, ${FIELDS} fields: ${keystrokeMax}`,
     `renders per trigger change, ${FIELDS} fields: ${triggerChange} (the field, its target and its dependent)`,
   ];

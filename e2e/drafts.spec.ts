@@ -38,7 +38,8 @@ test('a draft the service refused is shown, reopened, mended and sent; every rec
   await expect(page.getByText('Type: Lead Update')).toBeVisible();
 
   // Reopened, the details screen shows the refusal, then takes the mended value.
-  await page.getByText(lead.name, { exact: true }).click();
+  // The lead list below keeps its own card of the lead in the page: the tap goes to the draft's card.
+  await page.getByTestId('screen-DRAFTLEADCOMPONENT').getByText(lead.name, { exact: true }).click();
   await expect(page.getByTestId('screen-LEADDETAILS')).toBeVisible();
   await expect(page.getByTestId('custom-alert').getByText(REFUSAL)).toBeVisible();
   await page.getByTestId('custom-alert-ok').click();

@@ -10,6 +10,7 @@ import { navigationRef } from '../src/app/navigationRef';
 import type { RegisteredRouteName } from '../src/app/routeParams';
 import { AppStack } from '../src/app/routes';
 import { DatabaseProvider } from '../src/database/DatabaseProvider';
+import { AppFormServices } from '../src/forms/AppFormServices';
 import type { LocalDatabase } from '../src/database/LocalDatabase';
 import { NetworkContext } from '../src/sync/NetworkProvider';
 
@@ -40,7 +41,9 @@ export function renderScreens({ database, online = true, initialRouteName, besid
             <SafeAreaProvider>
               <NavigationContainer ref={navigationRef}>
                 {besideStack}
-                <AppStack initialRouteName={initialRouteName} />
+                <AppFormServices>
+                  <AppStack initialRouteName={initialRouteName} />
+                </AppFormServices>
               </NavigationContainer>
             </SafeAreaProvider>
           </GlobalDataProvider>

@@ -54,6 +54,19 @@ export const writeKeyOf = (handedRow: HandedRow, body?: object): string =>
   keyOfRow(handedRow) ?? keyOfPayload(body) ?? newIdempotencyKey();
 
 /**
+ * The idempotency key of a create. As `writeKeyOf`, except when the body waives
+ * the duplicate check that the row's own work asked for: the row's key was then
+ * answered with possible duplicates, which created nothing, and the waived send
+ * is new work with a key of its own (a service that keeps answers per key would
+ * otherwise give the duplicates back for ever).
+ */
+export function createKeyOf(handedRow: HandedRow, body: object): string {
+  const waived = (body as { dedupe?: unknown }).dedupe === true && payloadOf(handedRow ?? {})?.dedupe !== true;
+  if (handedRow && waived) return keyOfPayload(body) ?? newIdempotencyKey();
+  return writeKeyOf(handedRow, body);
+}
+
+/**
  * Stores work as a new queue row with a new unique id, its payload keeping the
  * idempotency key `key` the failed attempt was sent with, and resolves with
  * the store's confirmation. When the row cannot be written the work would be

@@ -21,6 +21,7 @@ import {
   type CreateOptions,
 } from './recordWritesApi';
 import type { CreateResult } from './types';
+import { queueRow } from '../operations/offlineQueue';
 import type { LeadRecord } from '../types/records';
 
 const suite = setUpRestCalls();
@@ -195,5 +196,37 @@ describe.each(updates)('$name', ({ prefix, id, text, run }) => {
     await expect(run(id, change, suite.database, row)).rejects.toBe(failure);
     expect(await suite.queueRows()).toEqual([row]);
     expect(await suite.rows(SchemaConstants.LEAD_LIST)).toEqual([]);
+  });
+});
+
+describe('keys of creates sent again', () => {
+  const distributors = () => [...storeOf(suite.standin.state).records.values()].filter((record) => record.mobilephone === '9000055555');
+
+  it('work queued again after a lost answer keeps the key it was sent with, so the replay creates nothing more', async () => {
+    const body = { ...newBody('9000055555'), idempotencyKey: '3b241101-e2bb-4255-8caf-4136c566a962' };
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'agent' });
+    await expect(makeAgentCreateApi(body, suite.database)).rejects.toBe(SOME_THING_WENT_WRONG);
+    expect(distributors()).toHaveLength(1);
+    // Pressed again while offline: the same work, queued under the key it carries.
+    await queueRow(suite.database, noteConstants.OFFLINE_AGENT_CREATE, 'pressed-again', body);
+    const keys = (await suite.queueRows()).map((row) => JSON.parse(row.data).idempotencyKey);
+    expect(keys).toEqual([body.idempotencyKey]);
+    for (const row of await suite.queueRows()) await makeAgentCreateApi(JSON.parse(row.data), suite.database, row);
+    expect(distributors()).toHaveLength(1);
+  });
+
+  it('a send that waives the duplicate check of a reopened draft goes under a key of its own', async () => {
+    const draft = draftOf(noteConstants.OFFLINE_LEAD_CREATE, { ...newBody(seededMobile('LD-000003')), idempotencyKey: '0c0e9a8e-4a43-4c1a-9d64-8a7f0e2f1b11' });
+    await queue(draft);
+    const first = (await makeLeadCreateApi(JSON.parse(draft.data), suite.database, draft, { reopenedDraft: true })) as CreateResult;
+    expect(first.isDuplicate).toBe(true);
+    const waived = { ...JSON.parse(draft.data), dedupe: true };
+    delete waived.idempotencyKey;
+    await makeLeadCreateApi(waived, suite.database, draft, { reopenedDraft: true });
+    const keys = (await suite.calls('leads')).filter((call) => call.path === 'leads').map((call) => call.idempotencyKey);
+    expect(keys[0]).toBe('0c0e9a8e-4a43-4c1a-9d64-8a7f0e2f1b11');
+    expect(keys[1]).toMatch(UUID_PATTERN);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(await suite.queueRows()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { idempotent, requiredData, withId } from './callHelpers';
 import { failureText } from './envelope';
 import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
 import { rowClaims } from '../database/rowClaims';
-import { foldIntoQueuedChange, queueNewRow, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
+import { createKeyOf, foldIntoQueuedChange, queueNewRow, settleHandedRow, type HandedRow } from './queueRows';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
 import type { CreateResult } from './types';
@@ -41,7 +41,7 @@ async function postCreate(
   { reopenedDraft = false }: CreateOptions = {},
   queueType?: string,
 ): Promise<CreateResult | string> {
-  const key = writeKeyOf(handedRow, body);
+  const key = createKeyOf(handedRow, body);
   const sent = withoutIdempotencyKey(body);
   let result: CreateResult;
   try {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationConstants } from '../constants/navigationConstants';
 import { forceLightColorScheme } from '../platform/colorScheme';
+import { AppFormServices } from '../forms/AppFormServices';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { NetworkProvider } from '../sync/NetworkProvider';
 import { AppUpdateChecker } from './AppUpdateChecker';
@@ -53,7 +54,9 @@ export function MainAppComponent() {
             <NavigationContainer ref={navigationRef} linking={linking}>
               <StatusBar style="dark" />
               <AppUpdateChecker />
-              <AppStack initialRouteName={firstRoute} />
+              <AppFormServices>
+                <AppStack initialRouteName={firstRoute} />
+              </AppFormServices>
             </NavigationContainer>
           </ErrorBoundary>
           <SystemAlertHost />

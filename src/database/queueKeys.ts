@@ -84,15 +84,19 @@ export const isCreatingType = (type: unknown): boolean => typeof type === 'strin
 /**
  * The key of a row about to be written. Work that creates keeps the key it was
  * first given, when its row is saved anew (from the stored row, else from the
- * reopened draft): however often it is edited, it is created once. A changed
- * update is new work, with a new key, so its new values are applied.
+ * reopened draft), or the key it carries from an attempt already sent:
+ * however often it is edited, it is created once. A changed update is new
+ * work, with a new key, so its new values are applied.
  */
 export function queueKeyFor(
   type: string,
   stored: { type?: unknown; data?: unknown } | null | undefined,
   reopened?: { type?: unknown; data?: unknown } | null,
+  carried?: string,
 ): string {
   if (!isCreatingType(type)) return newIdempotencyKey();
+  // A key the work already carries was sent with it: a lost answer may have created it.
+  if (carried) return carried;
   const sameType = (row: { type?: unknown } | null | undefined) => row?.type === type;
   return (sameType(stored) ? keyOfRow(stored) : undefined) ?? (sameType(reopened) ? keyOfRow(reopened) : undefined) ?? newIdempotencyKey();
 }

@@ -28,9 +28,10 @@ export interface FindLeadBody {
 }
 
 /**
- * The server work the forms start, by the operations' names. The screen that
- * mounts a form provides them (online calls through the data operations);
- * the forms themselves never reach the network.
+ * The server work the forms start, by the operations' names. The app provides
+ * them above its screens (`AppFormServices`: the data operations, the
+ * online-only ones waiting while offline); the forms themselves never reach
+ * the network.
  */
 export interface FormServices {
   /** Values of other fields for a typed text: POST "user/get-fieldvalues". */

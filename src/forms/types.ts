@@ -93,5 +93,18 @@ export type SectionMap = Record<string, FormSection>;
 /** Error texts of the fields that fail their checks, by `field_key`. */
 export type ErrorRecord = Record<string, string>;
 
+/**
+ * What the edit-mode engine says beside the changed values it reports.
+ *
+ * `reset` is true when the engine's changes were thrown away: the caller
+ * switched editing (a cancel) or handed other values. The changed values then
+ * start over from the record reported with it, and a caller that merges the
+ * reports into its own record must replace that record instead of merging
+ * (see `mergeReportedChanges`), or the cancelled edits would be saved later.
+ */
+export interface ChangeReport {
+  reset: boolean;
+}
+
 /** A widget's setter: the field's key and the value it reports. */
 export type SetFieldValue = (fieldKey: string, value: unknown) => void;

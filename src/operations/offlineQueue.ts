@@ -5,7 +5,7 @@
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { confirmationOf } from '../database/storeHelpers';
-import { IDEMPOTENCY_KEY, newIdempotencyKey, newQueueRowId, queueKeyFor } from '../database/queueKeys';
+import { IDEMPOTENCY_KEY, keyOfPayload, newIdempotencyKey, newQueueRowId, queueKeyFor } from '../database/queueKeys';
 import type { SyncAtributes } from '../database/types';
 
 /** The draft a screen reopened from the drafts screen, handed to its operation. */
@@ -15,6 +15,10 @@ export type ReopenedRow = Partial<SyncAtributes> | null | undefined;
 export function newRowId(reopened: ReopenedRow): string {
   return typeof reopened?.id === 'string' && reopened.id !== '' ? reopened.id : newQueueRowId();
 }
+
+/** The key work carries from an attempt already sent: on the payload, or on the change it holds. */
+const carriedKey = (payload: object): string | undefined =>
+  keyOfPayload(payload) ?? keyOfPayload((payload as { syncData?: unknown }).syncData);
 
 /**
  * Upserts a pending row (no error) and resolves with the store's confirmation.
@@ -30,7 +34,7 @@ export async function queueRow(
 ): Promise<string> {
   const row = await database.write(async (txn) => {
     const stored = await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, id);
-    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened) };
+    const keyed = { ...payload, [IDEMPOTENCY_KEY]: queueKeyFor(type, stored, reopened, carriedKey(payload)) };
     const written: SyncAtributes = { id, type, data: JSON.stringify(keyed), error: null };
     await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, written);
     return written;

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { errorConstants } from '../../constants/errorConstants';
+import { copyRecord } from '../rules/records';
 import type { ErrorRecord, FieldMeta, FormEnvelope, FormSeed, FormStateData } from '../types';
 import { FormBody } from './FormBody';
 import { useCreateFormEngine } from './useCreateFormEngine';
@@ -45,7 +46,7 @@ export function AutoFormComponent({
         showError?.(failures.length === 1 ? failures[0] : errorConstants.CREATE_FIELD_MANDATORY);
       return;
     }
-    onSubmitData?.({ ...values });
+    onSubmitData?.(copyRecord(values));
   }, [validateForm, handleCustomError, onErrorData, showAllMandatoryAlert, showError, onSubmitData]);
 
   return (

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { httpFormServices } from '../testing/httpFormServices';
 import { FormTestProviders } from '../testing/renderForm';
 import { setUpFormStandin } from '../testing/standinForms';
-import type { FieldMeta, FormEnvelope, FormStateData } from '../types';
+import type { ChangeReport, FieldMeta, FormEnvelope, FormStateData } from '../types';
+import { mergeReportedChanges } from './changeReports';
 import { DirectFormComponent } from './DirectFormComponent';
 import { HIDDEN_VALUE_REMOVAL_MS } from './useEditFormEngine';
 
@@ -36,7 +37,7 @@ interface Shown {
 
 function renderDetails(start: Shown) {
   const formState = jest.fn<void, [FormStateData]>();
-  const setNewFormState = jest.fn<void, [FormStateData]>();
+  const setNewFormState = jest.fn<void, [FormStateData, ChangeReport]>();
   const setDataArray = jest.fn<void, [FieldMeta[]]>();
   const services = httpFormServices({ baseURL: service.standin.url, accessToken: service.accessToken });
   const data = start.data ?? service.leadUpdate();
@@ -58,7 +59,10 @@ function renderDetails(start: Shown) {
   return { formState, setNewFormState, setDataArray, show: (next: Shown) => view.rerender(tree(next)) };
 }
 
-const lastCall = <T,>(mock: jest.Mock<void, [T]>): T | undefined => mock.mock.calls.at(-1)?.[0];
+const lastCall = <T,>(mock: jest.Mock<void, [T]> | jest.Mock<void, [T, ChangeReport]>): T | undefined => mock.mock.calls.at(-1)?.[0];
+/** What a details screen holds after merging every report, as the screens do. */
+const merged = (mock: jest.Mock<void, [FormStateData, ChangeReport]>) =>
+  mock.mock.calls.reduce<FormStateData>((held, [changed, report]) => mergeReportedChanges(held, changed, report), {});
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${key}`), text);
 const pick = (key: string, option: string) => {
   fireEvent.press(screen.getByTestId(`field-${key}`));
@@ -107,6 +111,19 @@ describe('DirectFormComponent on the service’s lead update form', () => {
     expect(screen.getByTestId('field-remarks__c').props.value).toBe('Call after lunch');
     type('street', '12 Beach Road');
     expect(lastCall(setNewFormState)).toEqual({ street: '12 Beach Road' });
+  });
+
+  it('tells a caller that merges its reports to drop the cancelled edits', () => {
+    const { setNewFormState, show } = renderDetails({ editable: true });
+    type('remarks__c', 'Cancelled words');
+    pick('annual_income__c', lastOption('annual_income__c'));
+    expect(setNewFormState.mock.calls.at(-1)?.[1]).toEqual({ reset: false });
+    show({ editable: false });
+    expect(setNewFormState.mock.calls.at(-1)).toEqual([{}, { reset: true }]);
+    expect(merged(setNewFormState)).toEqual({});
+    show({ editable: true });
+    type('street', '12 Beach Road');
+    expect(merged(setNewFormState)).toEqual({ street: '12 Beach Road' });
   });
 
   it('starts over when the caller hands other values', () => {

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { FieldMeta, FormEnvelope, FormSeed, FormStateData } from '../types';
+import type { ChangeReport, FieldMeta, FormEnvelope, FormSeed, FormStateData } from '../types';
 import { FormBody } from './FormBody';
 import { useEditFormEngine } from './useEditFormEngine';
 
@@ -14,7 +14,13 @@ export interface DirectFormComponentProps {
   draftData?: FormSeed;
   isAccordianCollapsed?: boolean;
   formState?: (values: FormStateData) => void;
-  setNewFormState?: (changed: FormStateData) => void;
+  /**
+   * The values changed since editing began, after every change. When the
+   * changes are thrown away (editing switched off or on, other values handed
+   * in) it is called with `{}` and `report.reset` true: a caller that merges
+   * the reports must then start over, `mergeReportedChanges` does both.
+   */
+  setNewFormState?: (changed: FormStateData, report: ChangeReport) => void;
   setDataArray?: (fields: FieldMeta[]) => void;
   // Handed over by the callers of both engines; this one draws no button and checks nothing.
   buttonName?: string;

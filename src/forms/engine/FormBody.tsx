@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RenderSectionComponent } from '../sections/RenderSectionComponent';
+import { emptyRecord } from '../rules/records';
+import { serviceStyle } from '../rules/serviceText';
 import type { BackendPopulatedData, ErrorRecord, SectionMap, ServiceStyle, SetFieldValue } from '../types';
 import type { FormValueStore } from './FormValueStore';
 
@@ -22,7 +24,7 @@ export interface FormBodyProps {
 }
 
 /** No engine draws errors under its fields; failures reach the caller. */
-const NO_ERRORS: ErrorRecord = {};
+const NO_ERRORS: ErrorRecord = emptyRecord();
 
 /** The scrolling body both engines draw: one block per section, in map order. */
 export function FormBody({ engine, mainViewStyle, isAccordianCollapsed, children }: FormBodyProps) {
@@ -30,7 +32,7 @@ export function FormBody({ engine, mainViewStyle, isAccordianCollapsed, children
   return (
     <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={layout.grow} keyboardShouldPersistTaps="handled">
-        <View style={mainViewStyle}>
+        <View style={serviceStyle(mainViewStyle)}>
           {Object.entries(sections).map(([key, section]) => (
             <RenderSectionComponent
               key={key}

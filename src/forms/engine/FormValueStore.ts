@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { ownValue } from '../rules/records';
 import type { FormStateData } from '../types';
 
 /**
@@ -19,12 +20,12 @@ export function createFormValueStore(initial: FormStateData): FormValueStore {
 
   return {
     get: () => values,
-    getValue: (key) => values[key],
+    getValue: (key) => ownValue(values, key),
     set(next) {
       const previous = values;
       values = next;
       for (const [key, keyListeners] of listeners) {
-        if (!Object.is(previous[key], next[key])) for (const listener of [...keyListeners]) listener();
+        if (!Object.is(ownValue(previous, key), ownValue(next, key))) for (const listener of [...keyListeners]) listener();
       }
     },
     subscribe(key, listener) {

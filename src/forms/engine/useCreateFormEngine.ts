@@ -6,6 +6,7 @@ import { useFormServices } from '../FormServices';
 import { buildErrorRecord } from '../rules/checks';
 import { createRuleResolver, setFieldValue } from '../rules/createRulePass';
 import { groupItems } from '../rules/ordering';
+import { mergedRecord } from '../rules/records';
 import { readSeed } from '../rules/seed';
 import { compileValueRules } from '../rules/valueRules';
 import {
@@ -56,7 +57,7 @@ export function useCreateFormEngine(data: FormEnvelope | null | undefined, draft
 
   const resolver = useMemo(() => createRuleResolver(fields), [fields]);
   const rules = useMemo(() => compileValueRules(fields), [fields]);
-  const fieldsByKey = useMemo(() => new Map(fields.map((field) => [field.field_key, field])), [fields]);
+  const fieldsByKey = useMemo(() => new Map<unknown, FieldMeta>(fields.map((field) => [field.field_key, field])), [fields]);
   const zutActive = isVrxRole(userRole) && hasAllZutFields(fields);
 
   const [start] = useState(() => {
@@ -133,7 +134,7 @@ export function useCreateFormEngine(data: FormEnvelope | null | undefined, draft
   );
 
   const setBackendPopulatedData = useCallback(
-    (record: BackendPopulatedData) => commit({ ...values.get(), ...record }),
+    (record: BackendPopulatedData) => commit(mergedRecord(values.get(), record)),
     [values, commit],
   );
 

@@ -4,10 +4,11 @@ import { GlobalDataContext } from '../../app/GlobalDataProvider';
 import { isEmptyValue } from '../rules/emptiness';
 import { createEditRuleResolver } from '../rules/editRulePass';
 import { groupItems } from '../rules/ordering';
+import { copyRecord, emptyRecord, hasOwnKey, mergedRecord, recordWith, recordWithout } from '../rules/records';
 import { readSeed } from '../rules/seed';
 import { fireTrigger, usableTrigger } from '../rules/trigger';
 import { isVrxRole, ZUT_CAMPAIGN } from '../rules/zut';
-import type { BackendPopulatedData, FieldMeta, FormEnvelope, FormSeed, FormStateData, SectionMap } from '../types';
+import type { BackendPopulatedData, ChangeReport, FieldMeta, FormEnvelope, FormSeed, FormStateData, SectionMap } from '../types';
 import { createFormValueStore, type FormValueStore } from './FormValueStore';
 import { readFields } from './readFields';
 
@@ -20,7 +21,8 @@ export interface EditFormEngineInputs {
   editableFormState: FormStateData | null | undefined;
   draftData: FormSeed;
   formState?: (values: FormStateData) => void;
-  setNewFormState?: (changed: FormStateData) => void;
+  /** The changed values; `report.reset` says they start over (a cancel): replace, do not merge. */
+  setNewFormState?: (changed: FormStateData, report: ChangeReport) => void;
   setDataArray?: (fields: FieldMeta[]) => void;
 }
 
@@ -42,7 +44,7 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
   const fields = useMemo(() => readFields(data), [data]);
   const { userRole } = useContext(GlobalDataContext);
   const resolver = useMemo(() => createEditRuleResolver(fields), [fields]);
-  const fieldsByKey = useMemo(() => new Map(fields.map((field) => [field.field_key, field])), [fields]);
+  const fieldsByKey = useMemo(() => new Map<unknown, FieldMeta>(fields.map((field) => [field.field_key, field])), [fields]);
   const zutRecord = useMemo(() => readSeed(draftData).campaign__c === ZUT_CAMPAIGN, [draftData]);
 
   const latest = useRef({ inputs, resolver, fieldsByKey, userRole, zutRecord });
@@ -52,14 +54,14 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
 
   // Nothing reads the values before the first layout effect puts the caller's in.
   const [values] = useState(() => createFormValueStore({}));
-  const changed = useRef<FormStateData>({});
+  const changed = useRef<FormStateData>(emptyRecord());
   const [resolved, setResolved] = useState<FieldMeta[]>([]);
   const removals = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
-  const report = useCallback(() => {
+  const report = useCallback((reset = false) => {
     const { formState, setNewFormState } = latest.current.inputs;
-    setNewFormState?.({ ...changed.current });
-    formState?.({ ...values.get() });
+    setNewFormState?.(copyRecord(changed.current), { reset });
+    formState?.(copyRecord(values.get()));
   }, [values]);
 
   const pass = useCallback(() => {
@@ -79,14 +81,8 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
       removals.current.delete(key);
       // Taken away only while the field is still hidden with a value.
       if (!pass().hiddenWithValue.includes(key)) return;
-      const next = { ...values.get() };
-      delete next[key];
-      values.set(next);
-      if (Object.prototype.hasOwnProperty.call(changed.current, key)) {
-        const nextChanged = { ...changed.current };
-        delete nextChanged[key];
-        changed.current = nextChanged;
-      }
+      values.set(recordWithout(values.get(), key));
+      if (hasOwnKey(changed.current, key)) changed.current = recordWithout(changed.current, key);
       run();
       report();
     };
@@ -106,10 +102,10 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
   // so that a cancelled edit is never sent later.
   useLayoutEffect(() => {
     const hadChanges = Object.keys(changed.current).length > 0;
-    changed.current = {};
-    values.set(editableFormState ? { ...editableFormState } : {});
+    changed.current = emptyRecord();
+    values.set(copyRecord(editableFormState));
     runRules();
-    if (hadChanges) report();
+    if (hadChanges) report(true);
   }, [editable, editableFormState, values, runRules, report]);
 
   // A new definition runs the rules again over the values held.
@@ -127,14 +123,14 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
 
   const handleInputChange = useCallback(
     (fieldKey: string, value: unknown) => {
-      let nextValues = { ...values.get(), [fieldKey]: value };
-      let nextChanged = { ...changed.current, [fieldKey]: value };
+      let nextValues = recordWith(values.get(), fieldKey, value);
+      let nextChanged = recordWith(changed.current, fieldKey, value);
       const trigger = usableTrigger(latest.current.fieldsByKey.get(fieldKey));
       if (trigger && !isEmptyValue(value)) {
         const { target } = trigger;
         nextValues = fireTrigger(trigger, value, nextValues);
         // A cleared target goes to the service as null, so the clearing is saved too.
-        nextChanged = { ...nextChanged, [target]: Object.prototype.hasOwnProperty.call(nextValues, target) ? nextValues[target] : null };
+        nextChanged = recordWith(nextChanged, target, hasOwnKey(nextValues, target) ? nextValues[target] : null);
       }
       changed.current = nextChanged;
       values.set(nextValues);
@@ -146,8 +142,8 @@ export function useEditFormEngine(inputs: EditFormEngineInputs): EditFormEngine 
 
   const setBackendPopulatedData = useCallback(
     (record: BackendPopulatedData) => {
-      changed.current = { ...changed.current, ...record };
-      values.set({ ...values.get(), ...record });
+      changed.current = mergedRecord(changed.current, record);
+      values.set(mergedRecord(values.get(), record));
       runRules();
       report();
     },

@@ -1,7 +1,9 @@
+import { readStoredDate } from '../dates/storedDate';
 import type { ErrorRecord, FieldMeta, FormStateData, SectionMap } from '../types';
 import { isEmptyValue, textOf } from './emptiness';
-import { hasWidget } from './fieldTypes';
+import { hasWidget, userCanChange } from './fieldTypes';
 import { sectionRows } from './ordering';
+import { emptyRecord, ownValue } from './records';
 import { sectionIsShownFor } from './sectionVisibility';
 import { failsValueRule, type CompiledValueRule } from './valueRules';
 
@@ -22,6 +24,18 @@ export function fieldsOnScreen(sections: SectionMap, values: FormStateData): Fie
   return shown;
 }
 
+const DATE_KINDS: ReadonlySet<unknown> = new Set(['date', 'onlydate', 'calender', 'input_date']);
+
+/**
+ * What a field's value rule reads: a date field's value as the date it names
+ * (whose text is the long date text, as the calendar look-up matches it),
+ * whether it was just picked or came back from a draft as text.
+ */
+function ruleValue(field: FieldMeta, value: unknown): unknown {
+  if (!DATE_KINDS.has(field.field_type)) return value;
+  return readStoredDate(value) ?? value;
+}
+
 const isMissing = (value: unknown) => value === undefined || value === null || textOf(value).trim() === '';
 
 /** The error text of one field, or undefined when it passes. */
@@ -30,9 +44,10 @@ export function fieldError(
   values: FormStateData,
   rules: ReadonlyMap<string, CompiledValueRule>,
 ): string | undefined {
-  if (field.is_mandatory !== true || typeof field.field_key !== 'string') return undefined;
-  const value = values[field.field_key];
-  const fails = isMissing(value) || (!isEmptyValue(value) && failsValueRule(rules.get(field.field_key), value));
+  // A field the user cannot change never holds the form back.
+  if (field.is_mandatory !== true || typeof field.field_key !== 'string' || !userCanChange(field)) return undefined;
+  const value = ownValue(values, field.field_key);
+  const fails = isMissing(value) || (!isEmptyValue(value) && failsValueRule(rules.get(field.field_key), ruleValue(field, value)));
   if (!fails) return undefined;
   return field.validation_error === undefined || field.validation_error === null
     ? DEFAULT_FIELD_ERROR
@@ -45,7 +60,7 @@ export function buildErrorRecord(
   values: FormStateData,
   rules: ReadonlyMap<string, CompiledValueRule>,
 ): ErrorRecord {
-  const errors: ErrorRecord = {};
+  const errors: ErrorRecord = emptyRecord();
   for (const field of fieldsOnScreen(sections, values)) {
     const error = fieldError(field, values, rules);
     if (error !== undefined) errors[field.field_key as string] = error;

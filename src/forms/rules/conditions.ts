@@ -1,5 +1,6 @@
 import type { ConditionMandatory, FieldMeta, FormStateData, MultipleCondition } from '../types';
 import { isEmptyValue, textOf } from './emptiness';
+import { ownValue } from './records';
 
 /** How a field's condition on another field's value turns out. */
 export type ConditionOutcome = 'none' | 'byValue' | 'byContainment' | 'fails';
@@ -23,7 +24,7 @@ export function conditionOutcome(
   const condition = field.condition_mandatory;
   if (!isUsableCondition(condition) || !fieldKeys.has(condition.key)) return 'none';
   const { key, value, type } = condition;
-  const current = values[key];
+  const current = ownValue(values, key);
   if (isEmptyValue(current)) return 'fails';
   if (current === value || value === 'anything') return 'byValue';
   if (type === 'contains' && textOf(current).includes(textOf(value))) return 'byContainment';
@@ -50,4 +51,4 @@ export function readMultipleConditions(field: FieldMeta): MultipleCondition[] | 
 
 /** Every pair matches exactly; an absent pair value matches an absent form value. */
 export const multipleConditionsHold = (pairs: MultipleCondition[], values: FormStateData) =>
-  pairs.every(({ key, value }) => values[key] === value);
+  pairs.every(({ key, value }) => ownValue(values, key) === value);

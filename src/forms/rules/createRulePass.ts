@@ -1,6 +1,7 @@
 import type { FieldMeta, FormStateData } from '../types';
 import { conditionOutcome } from './conditions';
 import { isEmptyValue } from './emptiness';
+import { ownValue, recordWith, recordWithout } from './records';
 import { sortFields } from './ordering';
 import { applyTrigger } from './trigger';
 
@@ -33,7 +34,7 @@ export function createRuleResolver(fields: readonly FieldMeta[]) {
   let last: FieldMeta[] = [];
 
   function resolveOne(field: FieldMeta, overrides: FieldOverrides, values: FormStateData) {
-    const override = field.field_key === undefined ? undefined : overrides?.get(field.field_key);
+    const override = typeof field.field_key === 'string' ? overrides?.get(field.field_key) : undefined;
     const base = override ? { ...field, ...override } : field;
     const outcome = conditionOutcome(base, values, fieldKeys);
     const isVisible = outcome === 'none' ? base.is_visible : outcome !== 'fails';
@@ -62,15 +63,14 @@ export function createRuleResolver(fields: readonly FieldMeta[]) {
         const one = resolveOne(field, overrides, current);
         resolved.push(one.resolved);
         const key = field.field_key;
-        if (one.dropsValue && key !== undefined && !isEmptyValue(current[key])) dropped.push(key);
+        if (one.dropsValue && typeof key === 'string' && !isEmptyValue(ownValue(current, key))) dropped.push(key);
       }
       if (dropped.length === 0) {
         const same = resolved.length === last.length && resolved.every((field, index) => field === last[index]);
         if (!same) last = resolved;
         return { resolved: last, values: current };
       }
-      current = { ...current };
-      for (const key of dropped) delete current[key];
+      for (const key of dropped) current = recordWithout(current, key);
     }
   };
 }
@@ -86,10 +86,6 @@ export function setFieldValue(
   value: unknown,
   definitionField: FieldMeta | undefined,
 ): FormStateData {
-  if (isEmptyValue(value)) {
-    const next = { ...values };
-    delete next[fieldKey];
-    return next;
-  }
-  return applyTrigger(definitionField, value, { ...values, [fieldKey]: value });
+  if (isEmptyValue(value)) return recordWithout(values, fieldKey);
+  return applyTrigger(definitionField, value, recordWith(values, fieldKey, value));
 }

@@ -1,6 +1,7 @@
 import type { FieldMeta, FormStateData } from '../types';
 import { conditionOutcome, isUsableCondition, multipleConditionsHold, readMultipleConditions } from './conditions';
 import { isEmptyValue } from './emptiness';
+import { ownValue } from './records';
 import { sortFields } from './ordering';
 import { ZUT_FIELD_KEYS } from './zut';
 
@@ -55,7 +56,8 @@ export function createEditRuleResolver(fields: readonly FieldMeta[]) {
     const outcome = noValues ? 'none' : conditionOutcome(field, values, fieldKeys);
     if (outcome === 'none') {
       // Only a field without a usable condition of its own is relaxed.
-      const relaxed = options.relaxZut && !isUsableCondition(field.condition_mandatory) && ZUT_KEYS.has(field.field_key ?? '');
+      const relaxed =
+        options.relaxZut && !isUsableCondition(field.condition_mandatory) && typeof field.field_key === 'string' && ZUT_KEYS.has(field.field_key);
       return {
         flags: { is_visible: field.is_visible, is_mandatory: relaxed ? false : field.is_mandatory, is_editable },
         fails: false,
@@ -87,7 +89,7 @@ export function createEditRuleResolver(fields: readonly FieldMeta[]) {
       const { flags, fails } = flagsOf(field, values, noValues, options);
       resolved.push(resolveOne(field, flags));
       const key = field.field_key;
-      if (fails && key !== undefined && !isEmptyValue(values[key])) hiddenWithValue.push(key);
+      if (fails && typeof key === 'string' && !isEmptyValue(ownValue(values, key))) hiddenWithValue.push(key);
     }
     const same = resolved.length === last.length && resolved.every((field, index) => field === last[index]);
     if (!same) last = resolved;

@@ -1,4 +1,5 @@
 import type { FieldMeta, FormSection, SectionMap } from '../types';
+import { emptyRecord } from './records';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -20,16 +21,32 @@ export function sortFields(fields: readonly FieldMeta[]): FieldMeta[] {
 }
 
 /**
+ * The key a group is filed under. A number is written out; anything else
+ * (absent, text, a record) is filed by its kind and text, so that no value
+ * the service sends can fail to become a key.
+ */
+function groupKeyOf(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (value === undefined) return 'undefined';
+  try {
+    return `${typeof value}:${JSON.stringify(value) ?? ''}`;
+  } catch {
+    return typeof value;
+  }
+}
+
+/**
  * Groups a sorted list by a key, each group by `order`. Whole numbers from 0
  * up become index keys, which a record lists first and ascending; any other
- * group keeps its sorted place after them.
+ * group keeps its sorted place after them. The records have no prototype, so
+ * any key the service sends files a group like any other.
  */
 export function groupItems(sorted: readonly FieldMeta[], groupKey: 'section_order'): SectionMap {
-  const sections: SectionMap = {};
+  const sections: SectionMap = emptyRecord();
   for (const field of sorted) {
-    const sectionKey = String(field[groupKey]);
-    const section = (sections[sectionKey] ??= {});
-    (section[String(field.order)] ??= []).push(field);
+    const sectionKey = groupKeyOf(field[groupKey]);
+    const section = (sections[sectionKey] ??= emptyRecord());
+    (section[groupKeyOf(field.order)] ??= []).push(field);
   }
   return sections;
 }

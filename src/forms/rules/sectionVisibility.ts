@@ -1,6 +1,7 @@
 import type { FormSection, FormStateData } from '../types';
 import { isEmptyValue } from './emptiness';
 import { sectionHead } from './ordering';
+import { ownValue } from './records';
 
 /** The value key a section's visibility hangs on, if any. */
 export function sectionVisibilityKey(section: FormSection): string | undefined {
@@ -21,5 +22,5 @@ export function sectionIsShown(section: FormSection, keyValue: unknown): boolean
 
 export const sectionIsShownFor = (section: FormSection, values: FormStateData) => {
   const key = sectionVisibilityKey(section);
-  return sectionIsShown(section, key === undefined ? undefined : values[key]);
+  return sectionIsShown(section, key === undefined ? undefined : ownValue(values, key));
 };

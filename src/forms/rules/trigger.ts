@@ -1,5 +1,6 @@
 import type { FieldMeta, FormStateData } from '../types';
-import { isEmptyValue } from './emptiness';
+import { isEmptyValue, textOf } from './emptiness';
+import { hasOwnKey, recordWith, recordWithout } from './records';
 
 /** A field's trigger with a target key and a map of values for it. */
 export interface UsableTrigger {
@@ -21,11 +22,8 @@ export function usableTrigger(field: FieldMeta | undefined): UsableTrigger | und
  * trigger does not fire.
  */
 export function fireTrigger({ target, map }: UsableTrigger, value: unknown, values: FormStateData): FormStateData {
-  const mapKey = String(value);
-  const next = { ...values };
-  if (Object.prototype.hasOwnProperty.call(map, mapKey)) next[target] = map[mapKey];
-  else delete next[target];
-  return next;
+  const mapKey = textOf(value);
+  return hasOwnKey(map, mapKey) ? recordWith(values, target, map[mapKey]) : recordWithout(values, target);
 }
 
 /** Applies a field's trigger to new values; returns them untouched when nothing fires. */

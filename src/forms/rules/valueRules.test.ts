@@ -1,12 +1,5 @@
 import type { FieldMeta } from '../types';
-import {
-  compileValueRule,
-  compileValueRules,
-  failsValueRule,
-  isRiskyPattern,
-  MAX_MATCHED_TEXT_LENGTH,
-  MAX_PATTERN_LENGTH,
-} from './valueRules';
+import { compileValueRule, compileValueRules, failsValueRule } from './valueRules';
 
 const fails = (rule: Parameters<typeof compileValueRule>[0], value: unknown) =>
   failsValueRule(compileValueRule(rule), value);
@@ -51,7 +44,7 @@ describe('value rules', () => {
     const rules = compileValueRules(fields);
     expect([...rules.keys()]).toEqual(['pan']);
     const pattern = rules.get('pan')!.pattern!;
-    expect(pattern).toBeInstanceOf(RegExp);
+    expect(typeof pattern.test).toBe('function');
     expect(failsValueRule(rules.get('pan'), 'abcde1234f')).toBe(false);
     expect(rules.get('pan')!.pattern).toBe(pattern);
     expect(compileValueRules(fields.map((field) => ({ ...field }))).get('pan')!.pattern).toBe(pattern);
@@ -59,39 +52,24 @@ describe('value rules', () => {
   });
 
   it.each([
-    ['nested repetition', '(a+)+$'],
-    ['a starred group of a starred class', '^([a-z0-9]*)*@'],
-    ['alternation under repetition', '^(a|a?)+$'],
-    ['a group repeated by a range', '(\\w+\\s?){2,}$'],
-    ['an outer group over a repeated inner group', '((ab)*c)+'],
-    ['a back-reference', '(a)\\1'],
-  ])('does not run a pattern with %s', (_name, source) => {
-    expect(isRiskyPattern(source)).toBe(true);
-    const rule = compileValueRule({ regex: source });
-    expect(rule?.pattern).toBeNull();
-    expect(failsValueRule(rule, `${'a'.repeat(40)}!`)).toBe(false);
+    ['repetitions in a row', 'a*a*a*a*a*a*b', 'a'.repeat(64), true],
+    ['nested repetition', '(a+)+$', `${'a'.repeat(64)}!`, true],
+    ['a starred group of a starred class', '^([a-z0-9]*)*@', 'a'.repeat(64), true],
+    ['alternation under repetition', '^(a|a?)+$', `${'a'.repeat(64)}!`, true],
+    ['a fixed-count group repeated', '^(?:\\d{3})+$', '123456', false],
+    ['a fixed-count group repeated, one digit short', '^(?:\\d{3})+$', '12345', true],
+    ['a plain mobile number', '^\\+?[0-9]{10}$', '+919876543210'.slice(3), false],
+    ['an email shape', '^[^@\\s]+@[^@\\s]+\\.[a-z]{2,}$', 'asha@example.IN', false],
+    ['a named group', '^(?<year>\\d{4})$', '2026', false],
+    ['a look-ahead does not compile, so it passes', '^(?=.*\\d).+$', 'letters', false],
+    ['a back-reference does not compile, so it passes', '(a)\\1', 'b', false],
+  ])('runs every pattern in linear time: %s', (_name, source, value, expected) => {
+    expect(fails({ regex: source }, value)).toBe(expected);
   });
 
-  it.each([
-    ['a plain mobile number', '^\\+?[0-9]{10}$'],
-    ['a fixed-count group repeated', '^(\\d{3})+$'],
-    ['an escaped bracket', '^\\(a+\\)+$'],
-    ['a quantifier inside a class', '^[+*]+$'],
-    ['an email shape', '^[^@\\s]+@[^@\\s]+\\.[a-z]{2,}$'],
-  ])('runs %s', (_name, source) => {
-    expect(isRiskyPattern(source)).toBe(false);
-    expect(compileValueRule({ regex: source })?.pattern).toBeInstanceOf(RegExp);
-  });
-
-  it('does not compile a pattern longer than the bound', () => {
-    expect(compileValueRule({ regex: 'a'.repeat(MAX_PATTERN_LENGTH + 1) })?.pattern).toBeNull();
-    expect(compileValueRule({ regex: 'a'.repeat(MAX_PATTERN_LENGTH) })?.pattern).toBeInstanceOf(RegExp);
-  });
-
-  it('does not run a pattern against a text longer than the bound; the length bounds still apply', () => {
-    const rule = compileValueRule({ regex: '^[0-9]+$', max: MAX_MATCHED_TEXT_LENGTH + 10 });
-    expect(failsValueRule(rule, 'x'.repeat(MAX_MATCHED_TEXT_LENGTH + 1))).toBe(false);
-    expect(failsValueRule(rule, 'x'.repeat(MAX_MATCHED_TEXT_LENGTH))).toBe(true);
-    expect(failsValueRule(rule, '1'.repeat(MAX_MATCHED_TEXT_LENGTH + 11))).toBe(true);
+  it('checks a text of any length against the pattern', () => {
+    expect(fails({ regex: '^[0-9]{10}$' }, 'x'.repeat(257))).toBe(true);
+    expect(fails({ regex: '^[a-z]+$' }, 'x'.repeat(10_000))).toBe(false);
+    expect(compileValueRule({ regex: 'a'.repeat(1000) })?.pattern).toBeTruthy();
   });
 });

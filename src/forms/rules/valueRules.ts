@@ -1,17 +1,23 @@
+import { RE2JS } from 're2js';
+
 import type { FieldMeta, ValidationRule } from '../types';
 import { textOf } from './emptiness';
 
-/** Longest service pattern that is compiled at all. */
-export const MAX_PATTERN_LENGTH = 256;
-/** Longest text a service pattern is run against. */
-export const MAX_MATCHED_TEXT_LENGTH = 256;
+/**
+ * A pattern from the service, run on a linear-time engine (RE2): no pattern
+ * can make a check take longer than the text it reads, however it is written.
+ */
+export interface ServicePattern {
+  /** True when some part of the text matches, without regard to case. */
+  test: (text: string) => boolean;
+}
 
 /** A field's value rule, read and compiled once per definition. */
 export interface CompiledValueRule {
   min?: number;
   max?: number;
-  /** Null when the service sent a pattern that is skipped (does not compile, too long, unsafe). */
-  pattern?: RegExp | null;
+  /** Null when the service sent a pattern that does not compile (look-arounds and back-references among them). */
+  pattern?: ServicePattern | null;
 }
 
 const bound = (value: unknown): number | undefined => {
@@ -20,48 +26,15 @@ const bound = (value: unknown): number | undefined => {
 };
 
 /**
- * A quantifier applied to a group that itself holds a quantifier (`(a+)+`,
- * `(\w*)*`, `(a|a?)+`) can take exponential time on a short text. Such patterns,
- * and back-references, are not run.
+ * The service writes its patterns for JavaScript; what RE2 spells otherwise
+ * (named groups, `\u` escapes, `\s`) is rewritten first. What RE2 cannot
+ * run at all fails to compile, and such a pattern never fails a value.
  */
-export function isRiskyPattern(source: string): boolean {
-  if (/\\[1-9]|\\k</.test(source)) return true;
-  const variableInside: boolean[] = [];
-  let inClass = false;
-  let lastClosedWasVariable = false;
-  for (let i = 0; i < source.length; i += 1) {
-    const char = source[i];
-    if (char === '\\') {
-      i += 1;
-      lastClosedWasVariable = false;
-      continue;
-    }
-    if (inClass) {
-      if (char === ']') inClass = false;
-      continue;
-    }
-    const range = char === '{' ? /^\{(\d*)(,\d*)?\}/.exec(source.slice(i)) : null;
-    const variable = '*+?|'.includes(char) || (range !== null && range[2] !== undefined);
-    const repeats = char === '*' || char === '+' || (range !== null && (range[2] !== undefined || Number(range[1]) > 1));
-    if (repeats && lastClosedWasVariable) return true;
-    lastClosedWasVariable = false;
-    if (variable && variableInside.length > 0) variableInside[variableInside.length - 1] = true;
-    if (range) i += range[0].length - 1;
-    else if (char === '[') inClass = true;
-    else if (char === '(') variableInside.push(false);
-    else if (char === ')') {
-      lastClosedWasVariable = variableInside.pop() ?? false;
-      if (lastClosedWasVariable && variableInside.length > 0) variableInside[variableInside.length - 1] = true;
-    }
-  }
-  return false;
-}
-
-function compilePattern(source: unknown): RegExp | null | undefined {
+export function compilePattern(source: unknown): ServicePattern | null | undefined {
   if (typeof source !== 'string' || source === '') return undefined;
-  if (source.length > MAX_PATTERN_LENGTH || isRiskyPattern(source)) return null;
   try {
-    return new RegExp(source, 'i');
+    const compiled = RE2JS.compile(RE2JS.translateRegExp(source), RE2JS.CASE_INSENSITIVE);
+    return { test: (text) => compiled.test(text) };
   } catch {
     return null;
   }
@@ -97,8 +70,8 @@ export function compileValueRules(fields: readonly FieldMeta[]): Map<string, Com
 
 /**
  * True when the value breaks one of the rule's bounds. A value without a
- * length (a number, a boolean) passes `min` and `max`; a skipped pattern, or a
- * text too long to run a pattern against, passes the pattern.
+ * length (a number, a boolean) passes `min` and `max`; a pattern that does not
+ * compile passes. The pattern reads the value's text, whatever its length.
  */
 export function failsValueRule(rule: CompiledValueRule | undefined, value: unknown): boolean {
   if (!rule) return false;
@@ -106,8 +79,7 @@ export function failsValueRule(rule: CompiledValueRule | undefined, value: unkno
   if (rule.min !== undefined && length !== undefined && length < rule.min) return true;
   if (rule.max !== undefined && length !== undefined && length > rule.max) return true;
   if (rule.pattern) {
-    const text = textOf(value);
-    if (text.length <= MAX_MATCHED_TEXT_LENGTH && !rule.pattern.test(text)) return true;
+    if (!rule.pattern.test(textOf(value))) return true;
   }
   return false;
 }

@@ -1,6 +1,7 @@
 import { noteConstants } from '../../constants/noteConstants';
 import type { FieldMeta, FormStateData } from '../types';
 import { isEmptyValue } from './emptiness';
+import { copyRecord } from './records';
 
 /** The fields of a ZUT campaign referral, handled apart for the two VRX roles. */
 export const ZUT_FIELD_KEYS = ['jdr_id__c', 'jdr_id_generation_date__c', 'kwy_name__c', 'kwy_e_code__c'] as const;
@@ -35,7 +36,7 @@ export const zutOverrides = (referralIsZut: boolean) => (referralIsZut ? ZUT_SHO
 
 /** The four values set to null: the keys stay in the values. */
 export function withZutValuesCleared(values: FormStateData): FormStateData {
-  const next = { ...values };
+  const next = copyRecord(values);
   for (const key of ZUT_FIELD_KEYS) next[key] = null;
   return next;
 }

@@ -7,6 +7,7 @@ import { fontFamilies } from '../../constants/fonts';
 import { fontPixel } from '../../constants/PixelScale';
 import { DATE_TIME_DISPLAY, formatStoredDate } from '../dates/storedDate';
 import { textOf } from '../rules/emptiness';
+import { shownText } from '../rules/serviceText';
 import type { BackendPopulatedData, FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { CalendarItem } from '../widgets/CalendarItem';
 import { CalendarItemDynamic } from '../widgets/CalendarItemDynamic';
@@ -53,8 +54,8 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
 }: ExpandAccordianComponentProps) {
   return (
     <>
-      {data.map((section, index) => (
-        <View key={`${index}-${section.title ?? ''}`} style={layout.section}>
+      {sectionsOf(data).map((section, index) => (
+        <View key={`${index}-${shownText(section.title) ?? ''}`} style={layout.section}>
           <ScrollView contentContainerStyle={layout.grow}>
             <Pressable
               accessibilityRole="button"
@@ -62,7 +63,7 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
               style={layout.header}
               onPress={() => setExpanded(index)}
             >
-              <Text style={layout.title}>{section.title}</Text>
+              <Text style={layout.title}>{shownText(section.title)}</Text>
               <FontAwesome
                 name={section.expanded ? 'chevron-up' : 'chevron-down'}
                 size={20}
@@ -71,8 +72,8 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
             </Pressable>
             {section.expanded ? (
               <View style={layout.grid}>
-                {(section.data ?? []).map((item, itemIndex) => (
-                  <Fragment key={`${itemIndex}-${item.field_key ?? item.label ?? ''}`}>
+                {itemsOf(section).map((item, itemIndex) => (
+                  <Fragment key={`${itemIndex}-${shownText(item.field_key) ?? shownText(item.label) ?? ''}`}>
                     {editable ? editableCell(item, formStateData, handleInputChange, setBackendPopulatedData) : <ReadOnlyCell item={item} />}
                   </Fragment>
                 ))}
@@ -84,6 +85,14 @@ export const ExpandAccordianComponent = memo(function ExpandAccordianComponent({
     </>
   );
 });
+
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The sections that are records; anything else in the list is left out. */
+const sectionsOf = (data: unknown): LabelValueSection[] => (Array.isArray(data) ? data.filter(isRecord) : []);
+
+/** A section's items that are records. */
+const itemsOf = (section: LabelValueSection): LabelValueItem[] => (Array.isArray(section.data) ? section.data.filter(isRecord) : []);
 
 /** The widget of an item while editing; kinds without one are read-only pairs. */
 function editableCell(
@@ -125,8 +134,8 @@ function ReadOnlyCell({ item, editing }: { item: LabelValueItem; editing?: boole
   const shown = !editing && item.field_type === 'date' ? formatStoredDate(item.value, DATE_TIME_DISPLAY) : textOf(item.value);
   return (
     <Cell>
-      <Text style={layout.label}>{item.label}</Text>
-      <View style={layout.valueBox} testID={item.field_key ? `pair-${item.field_key}` : undefined}>
+      <Text style={layout.label}>{shownText(item.label)}</Text>
+      <View style={layout.valueBox} testID={typeof item.field_key === 'string' && item.field_key ? `pair-${item.field_key}` : undefined}>
         <Text style={layout.value}>{shown}</Text>
       </View>
     </Cell>

@@ -2,6 +2,7 @@ import { memo, Profiler, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormValue, type FormValueStore } from '../engine/FormValueStore';
+import { emptyRecord } from '../rules/records';
 import type { BackendPopulatedData, FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { FieldRenderProbeContext } from './FieldRenderProbe';
 import { FieldWidget } from './FieldWidget';
@@ -27,7 +28,8 @@ export const FieldCell = memo(function FieldCell({ meta, values, setValue, setBa
   const parentKey = meta.field_type === 'lookup' && typeof meta.parent_look_up === 'string' ? meta.parent_look_up : undefined;
   const parentValue = useFormValue(values, parentKey);
   const ownValues = useMemo(() => {
-    const own: FormStateData = key === undefined ? {} : { [key]: value };
+    const own: FormStateData = emptyRecord();
+    if (key !== undefined) own[key] = value;
     if (parentKey !== undefined && parentValue !== undefined) own[parentKey] = parentValue;
     return own;
   }, [key, value, parentKey, parentValue]);

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FormValueStore } from '../engine/FormValueStore';
+import { ownValue } from '../rules/records';
+import { shownText } from '../rules/serviceText';
 import type { BackendPopulatedData, ErrorRecord, FormSection, SetFieldValue } from '../types';
 import { FieldCell } from './FieldCell';
 
@@ -34,7 +36,7 @@ export const RenderChildComponents = memo(function RenderChildComponents({
                 values={formStateData}
                 setValue={handleInputChange}
                 setBackendPopulatedData={setBackendPopulatedData}
-                error={meta.field_key === undefined ? undefined : errorData[meta.field_key]}
+                error={typeof meta.field_key === 'string' ? shownText(ownValue(errorData, meta.field_key)) : undefined}
               />
             ) : null,
           )}

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { Card } from '../../components/Card';
 import { useFormValue, type FormValueStore } from '../engine/FormValueStore';
 import { sectionHead } from '../rules/ordering';
+import { serviceStyle, shownText } from '../rules/serviceText';
 import { sectionIsShown, sectionVisibilityKey } from '../rules/sectionVisibility';
-import type { BackendPopulatedData, ErrorRecord, FormSection, ServiceStyle, SetFieldValue } from '../types';
+import type { BackendPopulatedData, ErrorRecord, FormSection, SetFieldValue } from '../types';
 import { AccordionItem } from './AccordionItem';
 import { RenderChildComponents } from './RenderChildComponents';
 
@@ -41,12 +42,12 @@ export const RenderSectionComponent = memo(function RenderSectionComponent({
       setBackendPopulatedData={setBackendPopulatedData}
     />
   );
-  const sectionStyle = head?.section_style as ServiceStyle & object;
+  const sectionStyle = serviceStyle(head?.section_style);
   let framed = <View>{rows}</View>;
   if (head?.section_type === 'card') framed = <Card>{rows}</Card>;
   else if (head?.section_type === 'accordian')
     framed = (
-      <AccordionItem title={head.section_name} isAccordianCollapsed={isAccordianCollapsed}>
+      <AccordionItem title={shownText(head.section_name)} isAccordianCollapsed={isAccordianCollapsed}>
         {rows}
       </AccordionItem>
     );

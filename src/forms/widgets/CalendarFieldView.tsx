@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { formatCalendarDay } from '../dates/storedDate';
 import { fieldStyles } from '../fieldStyles';
+import { ownValue } from '../rules/records';
+import { shownText } from '../rules/serviceText';
 import type { FieldMeta, FormStateData } from '../types';
 import { CalenderModal } from './CalenderModal';
 import { fieldRowBox } from './fieldBox';
@@ -36,12 +38,12 @@ export function CalendarFieldView({ meta, inputValue, applyStyle, onPick, onClea
       <FieldLabel meta={meta} applyStyle={applyStyle} />
       <View testID={`field-${key}`} style={fieldRowBox(meta, applyStyle)}>
         <Text style={[fieldStyles.text, layout.text]} numberOfLines={2}>
-          {formatCalendarDay(inputValue[key])}
+          {formatCalendarDay(ownValue(inputValue, key))}
         </Text>
         <Pressable
           testID={`calendar-button-${key}`}
           accessibilityRole="button"
-          accessibilityLabel={meta.label}
+          accessibilityLabel={shownText(meta.label)}
           accessibilityState={{ disabled: !editable }}
           disabled={!editable}
           onPress={() => setOpen(true)}

@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
 
-import { formatLongDate } from '../dates/longDateText';
 import { compileValueRule, failsValueRule } from '../rules/valueRules';
 import type { BackendPopulatedData, FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { CalendarFieldView } from './CalendarFieldView';
@@ -36,7 +35,8 @@ export const CalendarItemDynamic = memo(function CalendarItemDynamic({
   const askService = useFieldValuesLookup(setBackendPopulatedData);
   const onPick = (date: Date) => {
     setValue(key, date);
-    if (!failsValueRule(rule, formatLongDate(date))) askService(key, date);
+    // The same text the form's check reads: the day's long date text.
+    if (!failsValueRule(rule, date)) askService(key, date);
   };
   return (
     <CalendarFieldView

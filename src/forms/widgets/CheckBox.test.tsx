@@ -32,13 +32,13 @@ describe('CheckBox', () => {
   });
 
   it.each([
-    ['not editable', false],
-    ['without the flag', undefined],
-  ])('ignores taps on a field %s', (_name, isEditable) => {
+    ['not editable', false, false],
+    ['without the flag', undefined, true],
+  ])('on a field %s takes taps: %p', (_name, isEditable, takesTaps) => {
     const setValue = jest.fn();
     renderInForm(<CheckBox meta={{ ...meta, is_editable: isEditable }} checkBoxValue={{}} setValue={setValue} />);
     fireEvent.press(box());
-    expect(setValue).not.toHaveBeenCalled();
+    expect(setValue).toHaveBeenCalledTimes(takesTaps ? 1 : 0);
   });
 
   it('follows the engine’s value when it changes, and taps from there', () => {

@@ -7,6 +7,8 @@ import { earliestInstant } from '../dates/earliestInstant';
 import { formatLongDate } from '../dates/longDateText';
 import { DATE_DISPLAY, DATE_TIME_DISPLAY, formatStoredDate } from '../dates/storedDate';
 import { EDITABLE_BACKGROUND, fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
+import { ownValue } from '../rules/records';
+import { serviceStyle, shownText } from '../rules/serviceText';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { FieldLabel } from './FieldLabel';
 
@@ -47,7 +49,7 @@ export const DatePickerItem = memo(function DatePickerItem({ meta, inputValue, s
       <Pressable
         testID={`field-${key}`}
         accessibilityRole="button"
-        accessibilityLabel={meta.label}
+        accessibilityLabel={shownText(meta.label)}
         accessibilityState={{ disabled: !editable }}
         disabled={!editable}
         onPress={() => setOpen(true)}
@@ -55,11 +57,11 @@ export const DatePickerItem = memo(function DatePickerItem({ meta, inputValue, s
           fieldStyles.textBox,
           layout.box,
           { backgroundColor: editable ? EDITABLE_BACKGROUND : READ_ONLY_BACKGROUND },
-          applyStyle ? meta.item_style : undefined,
+          applyStyle ? serviceStyle(meta.item_style) : undefined,
         ]}
       >
         <Text style={fieldStyles.text}>
-          {formatStoredDate(inputValue[key], dateOnly ? DATE_DISPLAY : DATE_TIME_DISPLAY)}
+          {formatStoredDate(ownValue(inputValue, key), dateOnly ? DATE_DISPLAY : DATE_TIME_DISPLAY)}
         </Text>
       </Pressable>
       {open ? (

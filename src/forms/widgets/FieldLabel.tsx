@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldStyles } from '../fieldStyles';
+import { serviceStyle, shownText } from '../rules/serviceText';
 import type { FieldMeta } from '../types';
 
 interface FieldLabelProps {
@@ -14,9 +15,9 @@ interface FieldLabelProps {
 /** A field's label row: a red "* " for a mandatory field, then the label. */
 export function FieldLabel({ meta, applyStyle, children }: FieldLabelProps) {
   return (
-    <View style={[layout.row, applyStyle ? meta.label_style : undefined]}>
+    <View style={[layout.row, applyStyle ? serviceStyle(meta.label_style) : undefined]}>
       {meta.is_mandatory === true ? <Text style={[fieldStyles.text, layout.star]}>* </Text> : null}
-      <Text style={fieldStyles.text}>{meta.label}</Text>
+      <Text style={fieldStyles.text}>{shownText(meta.label)}</Text>
       {children}
     </View>
   );

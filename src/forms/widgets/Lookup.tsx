@@ -5,6 +5,8 @@ import { ImageAssets } from '../../constants/ImageAssets';
 import { fieldStyles } from '../fieldStyles';
 import type { LookupOption } from '../FormServices';
 import { textOf } from '../rules/emptiness';
+import { ownValue } from '../rules/records';
+import { shownText } from '../rules/serviceText';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { fieldRowBox } from './fieldBox';
 import { FieldLabel } from './FieldLabel';
@@ -40,8 +42,8 @@ export const Lookup = memo(function Lookup({ meta, inputValue, setValue, applySt
   const editable = meta.is_editable === true;
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<LookupOption | null>(null);
-  const value = inputValue[key];
-  const shown = chosen !== null && chosen.sfid === value ? textOf(chosen.name) : textOf(value);
+  const value = ownValue(inputValue, key);
+  const shown = chosen !== null && chosen.sfid === value ? (shownText(chosen.name) ?? '') : textOf(value);
   const close = () => setOpen(false);
 
   const choose = (option: LookupOption) => {
@@ -56,7 +58,7 @@ export const Lookup = memo(function Lookup({ meta, inputValue, setValue, applySt
       <View testID={`field-${key}`} style={fieldRowBox(meta, applyStyle)}>
         <Text style={[fieldStyles.text, layout.text]}>{shown}</Text>
         {editable ? (
-          <Pressable testID={`lookup-button-${key}`} accessibilityRole="button" accessibilityLabel={meta.label} onPress={() => setOpen(true)}>
+          <Pressable testID={`lookup-button-${key}`} accessibilityRole="button" accessibilityLabel={shownText(meta.label)} onPress={() => setOpen(true)}>
             <Image source={ImageAssets.Search} style={fieldStyles.image} />
           </Pressable>
         ) : null}

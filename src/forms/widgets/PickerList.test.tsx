@@ -42,6 +42,16 @@ describe('PickerList', () => {
     expect(screen.queryByText('Home Loan')).toBeNull();
   });
 
+  it('lists the options it can show as text and leaves out the rest', () => {
+    const setValue = jest.fn();
+    const options = [{ label: 'Home Loan' }, null, 'Car Loan', 5, ['x']] as unknown as string[];
+    renderInForm(<PickerList meta={{ ...meta, label: { en: 'x' } as unknown as string, field: { picklist_value: options } }} inputValue={{}} setValue={setValue} />);
+    fireEvent.press(screen.getByTestId('field-product'));
+    expect(screen.queryByText('Home Loan')).toBeNull();
+    fireEvent.press(screen.getByText('5'));
+    expect(setValue).toHaveBeenCalledWith('product', 5);
+  });
+
   it('shows a stored value that is not an option unchanged', () => {
     renderInForm(<PickerList meta={meta} inputValue={{ product: 'Gold Loan' }} setValue={jest.fn()} />);
     expect(screen.getByText('Gold Loan')).toBeTruthy();

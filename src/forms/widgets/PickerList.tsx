@@ -6,6 +6,8 @@ import { colors } from '../../constants/colors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
 import { isEmptyValue, textOf } from '../rules/emptiness';
+import { ownValue } from '../rules/records';
+import { serviceStyle, shownOptions, shownText } from '../rules/serviceText';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { FieldLabel } from './FieldLabel';
 import { FieldModal } from './FieldModal';
@@ -23,9 +25,9 @@ const NONE_TEXT = '--None--';
 export const PickerList = memo(function PickerList({ meta, inputValue, setValue, applyStyle }: PickerListProps) {
   const [open, setOpen] = useState(false);
   const key = meta.field_key ?? '';
-  const options = Array.isArray(meta.field?.picklist_value) ? meta.field.picklist_value : [];
-  const itemStyle = applyStyle ? meta.item_style : undefined;
-  const formValue = inputValue[key];
+  const options = shownOptions(meta.field);
+  const itemStyle = applyStyle ? serviceStyle(meta.item_style) : undefined;
+  const formValue = ownValue(inputValue, key);
 
   return (
     <View style={layout.column}>
@@ -34,7 +36,7 @@ export const PickerList = memo(function PickerList({ meta, inputValue, setValue,
         <Pressable
           testID={`field-${key}`}
           accessibilityRole="button"
-          accessibilityLabel={meta.label}
+          accessibilityLabel={shownText(meta.label)}
           style={[fieldStyles.textBox, layout.box, itemStyle]}
           onPress={() => setOpen(true)}
         >
@@ -64,15 +66,15 @@ export const PickerList = memo(function PickerList({ meta, inputValue, setValue,
         <ScrollView>
           {options.map((option, index) => (
             <Pressable
-              key={`${index}-${option}`}
+              key={`${index}-${option.text}`}
               style={layout.option}
               accessibilityRole="button"
               onPress={() => {
-                setValue(key, option);
+                setValue(key, option.value);
                 setOpen(false);
               }}
             >
-              <Text style={layout.optionText}>{option}</Text>
+              <Text style={layout.optionText}>{option.text}</Text>
             </Pressable>
           ))}
         </ScrollView>

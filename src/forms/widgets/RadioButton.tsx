@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
 import { isEmptyValue, textOf } from '../rules/emptiness';
+import { ownValue } from '../rules/records';
+import { serviceStyle, shownOptions } from '../rules/serviceText';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
 import { FieldLabel } from './FieldLabel';
 
@@ -17,8 +19,8 @@ export interface RadioButtonProps {
 /** One of the definition's options, in a grid of two columns; the choice cannot be cleared. */
 export const RadioButton = memo(function RadioButton({ meta, setValue, inputValue, applyStyle }: RadioButtonProps) {
   const key = meta.field_key ?? '';
-  const options = Array.isArray(meta.field?.picklist_value) ? meta.field.picklist_value : [];
-  const chosen = inputValue[key];
+  const options = shownOptions(meta.field);
+  const chosen = ownValue(inputValue, key);
 
   return (
     <View>
@@ -26,18 +28,18 @@ export const RadioButton = memo(function RadioButton({ meta, setValue, inputValu
       {meta.is_editable === true ? (
         <View style={layout.grid} testID={`field-${key}`}>
           {options.map((option, index) => {
-            const selected = !isEmptyValue(chosen) && chosen === option;
+            const selected = !isEmptyValue(chosen) && chosen === option.value;
             return (
               <Pressable
-                key={`${index}-${option}`}
+                key={`${index}-${option.text}`}
                 style={layout.option}
                 accessibilityRole="radio"
-                accessibilityLabel={option}
+                accessibilityLabel={option.text}
                 accessibilityState={{ selected }}
-                onPress={() => setValue(key, option)}
+                onPress={() => setValue(key, option.value)}
               >
                 <Image source={selected ? ImageAssets.Selected : ImageAssets.unSelected} style={layout.image} />
-                <Text style={layout.optionText}>{option}</Text>
+                <Text style={layout.optionText}>{option.text}</Text>
               </Pressable>
             );
           })}
@@ -45,7 +47,7 @@ export const RadioButton = memo(function RadioButton({ meta, setValue, inputValu
       ) : (
         <View
           testID={`field-${key}`}
-          style={[fieldStyles.textBox, layout.readOnly, applyStyle ? meta.item_style : undefined]}
+          style={[fieldStyles.textBox, layout.readOnly, applyStyle ? serviceStyle(meta.item_style) : undefined]}
         >
           <Text style={layout.valueText}>{textOf(isEmptyValue(meta.value) ? chosen : meta.value)}</Text>
         </View>

@@ -12,6 +12,7 @@ import { styles } from '../../constants/styles';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { fieldStyles } from '../fieldStyles';
+import { shownText } from '../rules/serviceText';
 import { useFormServices, type LookupOption, type VlookUpBody } from '../FormServices';
 
 export interface SearchBarWithFlatlistProps {
@@ -26,6 +27,13 @@ type SearchState =
   | { status: 'pending' }
   | { status: 'failed' }
   | { status: 'succeeded'; options: LookupOption[] | undefined };
+
+/** The records of an answer; items that are not records are left out. */
+function optionsOf(answer: { data?: unknown } | null | undefined): LookupOption[] | undefined {
+  const data = answer?.data;
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((item): item is LookupOption => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
 
 /** The clear button shows once the text is longer than this. */
 const CLEAR_AFTER = 2;
@@ -52,7 +60,7 @@ export function SearchBarWithFlatlist({ fieldKey, parentKey, setModalOpen, saveV
       void getVlookUpdata(body).then((result) => {
         if (request !== latest.current) return;
         if (!result.ok) setSearch({ status: 'failed' });
-        else setSearch({ status: 'succeeded', options: Array.isArray(result.value?.data) ? result.value.data : undefined });
+        else setSearch({ status: 'succeeded', options: optionsOf(result.value) });
       });
     },
     [fieldKey, parentKey, getVlookUpdata],
@@ -87,11 +95,11 @@ export function SearchBarWithFlatlist({ fieldKey, parentKey, setModalOpen, saveV
     result = (
       <FlatList
         data={options}
-        keyExtractor={(item, index) => `${index}-${item.sfid ?? ''}`}
+        keyExtractor={(item, index) => `${index}-${shownText(item.sfid) ?? ''}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" style={layout.row} onPress={() => saveValues(item)}>
-            <Text style={styles.roboto_normal_14}>{item.name}</Text>
+            <Text style={styles.roboto_normal_14}>{shownText(item.name)}</Text>
           </Pressable>
         )}
       />

@@ -2,6 +2,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { EDITABLE_BACKGROUND, fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
 import { isEmptyValue, textOf } from '../rules/emptiness';
+import { ownValue } from '../rules/records';
+import { serviceStyle, shownText, textSetting } from '../rules/serviceText';
 import type { FieldMeta, FormStateData } from '../types';
 import { FieldLabel } from './FieldLabel';
 
@@ -18,7 +20,7 @@ export const showsOwnValue = (meta: FieldMeta) => meta.is_editable !== true && !
 /** The look both text widgets share: the label row, then a value box or a text input. */
 export function TextFieldView({ meta, textInputValue, applyStyle, onChangeText }: TextFieldViewProps) {
   const key = meta.field_key ?? '';
-  const itemStyle = applyStyle ? meta.item_style : undefined;
+  const itemStyle = applyStyle ? serviceStyle(meta.item_style) : undefined;
   return (
     <View style={layout.column}>
       <FieldLabel meta={meta} applyStyle={applyStyle} />
@@ -29,18 +31,18 @@ export function TextFieldView({ meta, textInputValue, applyStyle, onChangeText }
       ) : (
         <TextInput
           testID={`field-${key}`}
-          accessibilityLabel={meta.label}
+          accessibilityLabel={shownText(meta.label)}
           style={[
             fieldStyles.textBox,
             layout.input,
             { backgroundColor: meta.is_editable === true ? EDITABLE_BACKGROUND : READ_ONLY_BACKGROUND },
             itemStyle,
           ]}
-          value={textOf(textInputValue[key])}
-          placeholder={meta.placeholder}
+          value={textOf(ownValue(textInputValue, key))}
+          placeholder={textSetting(meta.placeholder)}
           multiline={meta.multiline === true}
           maxLength={typeof meta.max_length === 'number' ? meta.max_length : undefined}
-          keyboardType={(meta.keyboard_type ?? 'visible-password') as KeyboardTypeOptions}
+          keyboardType={(textSetting(meta.keyboard_type) ?? 'visible-password') as KeyboardTypeOptions}
           returnKeyType="done"
           autoCorrect={false}
           editable={meta.is_editable !== false}

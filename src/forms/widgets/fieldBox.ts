@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { EDITABLE_BACKGROUND, fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
+import { serviceStyle } from '../rules/serviceText';
 import type { FieldMeta } from '../types';
 
 const layout = StyleSheet.create({
@@ -14,5 +15,5 @@ export const fieldRowBox = (meta: FieldMeta, applyStyle: boolean | undefined) =>
   fieldStyles.textBox,
   layout.row,
   meta.is_editable === true ? layout.editable : layout.readOnly,
-  applyStyle ? meta.item_style : undefined,
+  applyStyle ? serviceStyle(meta.item_style) : undefined,
 ];

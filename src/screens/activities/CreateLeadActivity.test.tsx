@@ -10,7 +10,10 @@ import { noteConstants } from '../../constants/noteConstants';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import { formatLongDate } from '../../forms/dates/longDateText';
+import { storeOf } from '../../../standin/store';
 import { leadOf, serveActivities, servedActivity } from './activityScreenHost';
+import { createQueueReplay } from '../../sync/queueReplay';
+import { rowSenders } from '../../sync/rowSenders';
 
 const suite = setUpRestCalls();
 
@@ -138,6 +141,49 @@ describe('new activity', () => {
     await alertText(noteConstants.OFFLINE_CREATE_MSG);
     const [row] = await suite.queueRows();
     expect(JSON.parse(row.data).syncData).toMatchObject({ subject: 'Kept through a failure', description: 'Bring the brochure' });
+  });
+
+  it('an answer lost after the service created the activity: SAVE again is answered, and the activity exists once', async () => {
+    const lead = leadOf(suite);
+    serveActivities(suite, []);
+    openForm(lead);
+    await fillNewActivity('Created once');
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'activity/' });
+    save();
+    await alertText(errorConstants.SOME_THING_WENT_WRONG);
+    pressOk();
+    await nextPressWindow();
+    save();
+    await alertText('Activity Created');
+    const created = [...storeOf(suite.standin.state).activities.values()].filter((activity) => activity.leadId === lead.norvale_external_id__c);
+    expect(created.map((activity) => activity.subject)).toEqual(['Created once']);
+    const posts = (await suite.calls('activity/')).filter((call) => call.method === 'POST');
+    expect(posts).toHaveLength(2);
+    expect(posts[0].idempotencyKey).toBeTruthy();
+    expect(posts[1].idempotencyKey).toBe(posts[0].idempotencyKey);
+    expect(posts[1].body).not.toHaveProperty('idempotencyKey');
+  });
+
+  it('an answer lost, then SAVE again offline: the replay sends the same key and the activity exists once', async () => {
+    const lead = leadOf(suite);
+    serveActivities(suite, []);
+    const { setOnline } = openForm(lead);
+    await fillNewActivity('Queued after a lost answer');
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'activity/' });
+    save();
+    await alertText(errorConstants.SOME_THING_WENT_WRONG);
+    pressOk();
+    await nextPressWindow();
+    setOnline(false);
+    save();
+    await alertText(noteConstants.OFFLINE_CREATE_MSG);
+    const [row] = await suite.queueRows();
+    const posts = () => suite.calls('activity/').then((calls) => calls.filter((call) => call.method === 'POST'));
+    expect(JSON.parse(row.data).idempotencyKey).toBe((await posts())[0].idempotencyKey);
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    const created = [...storeOf(suite.standin.state).activities.values()].filter((activity) => activity.leadId === lead.norvale_external_id__c);
+    expect(created.map((activity) => activity.subject)).toEqual(['Queued after a lost answer']);
+    expect(await suite.queueRows()).toEqual([]);
   });
 
   it('shows the field errors and sends nothing while a mandatory field is empty', async () => {

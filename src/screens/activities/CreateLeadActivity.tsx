@@ -15,6 +15,7 @@ import { ImageAssets } from '../../constants/ImageAssets';
 import { noteConstants } from '../../constants/noteConstants';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
+import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../../database/queueKeys';
 import type { FormEnvelope, FormStateData } from '../../forms/types';
 import { getLeadActivityForm } from '../../operations/formDefinitionOperations';
 import { useOutcome } from '../../operations/useOutcome';
@@ -52,6 +53,8 @@ export function CreateLeadActivity({ navigation, route }: Props) {
   const [activity] = useState<ActivityRecord>(() => ({ ...(activityData ?? {}) }));
   const [saved] = useState(() => ({ ...(savedData ?? {}) }));
   const edit = isEditMode(activity);
+  // Every attempt of this screen's create is the same write, online or queued: one whose answer was lost is not created twice.
+  const [createKey] = useState(newIdempotencyKey);
 
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) !== false;
@@ -90,7 +93,9 @@ export function CreateLeadActivity({ navigation, route }: Props) {
   const onSubmit = (values: FormStateData) => {
     const sent = saveValues(values, edit);
     if (!edit) {
-      create.start({ data: { ...sent, leadId: lead.norvale_external_id__c } });
+      const body = { ...sent, leadId: lead.norvale_external_id__c };
+      // A reopened draft goes under its own row's key.
+      create.start({ data: draftData ? body : { ...body, [IDEMPOTENCY_KEY]: createKey } });
       return;
     }
     const activityId = activity.norvale_external_id__c;

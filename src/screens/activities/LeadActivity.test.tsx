@@ -40,13 +40,15 @@ describe('the queued-update prompt of a card', () => {
     activitydate: inDays(2),
   };
 
-  async function withQueuedUpdate() {
+  async function withQueuedUpdate(unreadable = false) {
     const [activity] = serveActivities(suite, [listed]);
     const lead = leadOf(suite);
     const row = {
       id: String(activity.norvale_external_id__c),
       type: 'Update Activity',
-      data: JSON.stringify({ syncData: { subject: 'Queued subject', priority: 'High' }, leadData: lead, activityData: activity }),
+      data: unreadable
+        ? '{"syncData": '
+        : JSON.stringify({ syncData: { subject: 'Queued subject', priority: 'High' }, leadData: lead, activityData: activity }),
       error: null,
     };
     await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, row);
@@ -66,6 +68,20 @@ describe('the queued-update prompt of a card', () => {
     expect(await screen.findByText('Activity Updated')).toBeTruthy();
     await waitFor(async () => expect(await suite.queueRows()).toEqual([]));
     expect(servedActivity(suite, String(activity.norvale_external_id__c))).toMatchObject({ subject: 'Queued subject', priority: 'High' });
+  });
+
+  it('"EDIT" on a queued row that no longer reads opens the listed values; saved online, the row is gone', async () => {
+    const { activity } = await withQueuedUpdate(true);
+    pressAlertButton(PROMPT, 'EDIT');
+    {
+      const subject = await screen.findByTestId('field-subject');
+      expect(subject.props.value).toBe('Listed subject');
+      fireEvent.changeText(subject, 'Edited over a broken row');
+    }
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await screen.findByText('Activity Updated')).toBeTruthy();
+    await waitFor(async () => expect(await suite.queueRows()).toEqual([]));
+    expect(servedActivity(suite, String(activity.norvale_external_id__c))).toMatchObject({ subject: 'Edited over a broken row' });
   });
 
   it('"Discard and Continue" deletes the queued row and opens the form with the listed values', async () => {

@@ -111,9 +111,8 @@ export function LeadActivity({ navigation, route }: Props) {
           {
             text: noteConstants.EDIT,
             onPress: () => {
-              const payload = payloadOf(row);
-              if (!payload) return;
-              const queued = payload.syncData;
+              // A row that no longer reads still goes with the save, which replaces it; the form shows the listed values.
+              const queued = payloadOf(row)?.syncData;
               const savedData = queued !== null && typeof queued === 'object' ? (queued as Record<string, unknown>) : {};
               // The queued row goes with the save: saved online, the stale row is gone and never replayed over it.
               openForm({ activityData: activity, savedData, draftData: row });

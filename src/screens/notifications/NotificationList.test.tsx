@@ -60,6 +60,30 @@ describe('notifications list', () => {
     expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['HOME_SCREEN', 'NOTIFICATION_LIST', 'LEADACTIONS']);
   });
 
+  it('a slow service: a second press while the first is marking opens nothing more', async () => {
+    openList(NOTES);
+    await suite.control.fault({ status: 200, body: { success: true, data: {} }, delayMs: 1500, pathPrefix: 'user/notification/' });
+    const card = await screen.findByTestId('notification-NT-3-001');
+    fireEvent.press(card);
+    // Past the double-tap window, the first mark still on its way.
+    await act(() => new Promise((done) => setTimeout(done, 1100)));
+    fireEvent.press(card);
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADACTIONS'), { timeout: 3000 });
+    await act(() => new Promise((done) => setTimeout(done, 1700)));
+    expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['HOME_SCREEN', 'NOTIFICATION_LIST', 'LEADACTIONS']);
+    expect(await patches()).toHaveLength(1);
+  });
+
+  it('a card opened and confirmed read shows as read on the way back', async () => {
+    openList(NOTES);
+    fireEvent.press(await screen.findByTestId('notification-NT-3-001'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('LEADACTIONS'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('NOTIFICATION_LIST'));
+    expect(screen.queryByTestId('notification-read-NT-3-001')).toBeNull();
+    expect(screen.getByTestId('notification-read-NT-3-002')).toBeTruthy();
+  });
+
   it('offline a press opens the target at once, sends nothing and refetches nothing', async () => {
     const refetch = openList(NOTES, false);
     fireEvent.press(await screen.findByTestId('notification-NT-3-001'));
@@ -71,6 +95,8 @@ describe('notifications list', () => {
   it('the eye marks a card read only once the service confirmed it', async () => {
     openList(NOTES);
     fireEvent.press(await screen.findByTestId('notification-read-NT-3-001'));
+    // The first request of a test may be slow on a loaded machine: wait for the service to have answered.
+    await eventually(async () => (await patches()).some((call) => call.status === 200), 10000);
     await waitFor(() => expect(screen.queryByTestId('notification-read-NT-3-001')).toBeNull());
     expect(currentRoute()?.name).toBe('NOTIFICATION_LIST');
 

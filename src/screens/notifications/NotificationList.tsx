@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { markIsRead } from '../../api/homeApi';
@@ -35,12 +35,24 @@ export function NotificationList() {
   );
   const refetch = typeof params?.getNotificationData === 'function' ? (params.getNotificationData as () => void) : undefined;
 
-  // One press opens one screen: presses within the debounce window after it are dropped.
+  // The ids the service confirmed read while this list is open (the list itself is the home screen's copy).
+  const [confirmed, setConfirmed] = useState<ReadonlySet<string>>(() => new Set());
+  const opening = useRef(false);
+
+  // One press opens one screen: presses within the debounce window after it, or while its mark is on its way, are dropped.
   const itemClicked = useDebouncedCall(async (notification: NotificationRecord) => {
-    const answer = await markIsRead(text(notification.norvale_external_id__c), online);
-    const target = notificationTarget(notification);
-    (navigation.push as (route: string, params?: object) => void)(target.route, target.params);
-    if (answer) refetch?.();
+    if (opening.current) return;
+    opening.current = true;
+    const id = text(notification.norvale_external_id__c);
+    try {
+      const answer = await markIsRead(id, online);
+      if (answer) setConfirmed((ids) => new Set(ids).add(id));
+      const target = notificationTarget(notification);
+      (navigation.push as (route: string, params?: object) => void)(target.route, target.params);
+      if (answer) refetch?.();
+    } finally {
+      opening.current = false;
+    }
   });
   const back = useDebouncedPress(() => callOnBackFunction({ navigation }));
 
@@ -56,7 +68,14 @@ export function NotificationList() {
           data={list}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={layout.list}
-          renderItem={({ item }) => <NotificationCard notification={item} online={online} onOpen={itemClicked} />}
+          renderItem={({ item }) => (
+            <NotificationCard
+              notification={item}
+              confirmedRead={confirmed.has(text(item.norvale_external_id__c))}
+              online={online}
+              onOpen={itemClicked}
+            />
+          )}
         />
       )}
     </Constainer>
@@ -65,13 +84,16 @@ export function NotificationList() {
 
 interface NotificationCardProps {
   notification: NotificationRecord;
+  /** The service confirmed it read when the card was opened. */
+  confirmedRead: boolean;
   online: boolean;
   onOpen: (notification: NotificationRecord) => void;
 }
 
 /** One notification, read or unread, with its mark-as-read button while unread. */
-function NotificationCard({ notification, online, onOpen }: NotificationCardProps) {
-  const [read, setRead] = useState(notification.is_read__c === true);
+function NotificationCard({ notification, confirmedRead, online, onOpen }: NotificationCardProps) {
+  const [markedRead, setRead] = useState(notification.is_read__c === true);
+  const read = markedRead || confirmedRead;
   const [marking, setMarking] = useState(false);
   const activity = isActivityNotification(notification);
   const id = text(notification.norvale_external_id__c);

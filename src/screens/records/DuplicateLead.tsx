@@ -32,7 +32,10 @@ const CARD_LINES: [string, keyof LeadRecord][] = [
 ];
 
 /** The pairs of the detail box, in their fixed order. */
-export function detailPairs(candidate: LeadRecord): DetailPair[] {
+export function detailPairs(given: LeadRecord | null | undefined): DetailPair[] {
+  // The service's list may hold a null, and numbers may come as numbers.
+  const candidate: LeadRecord = given ?? {};
+  const masked = (number: unknown) => formatMobileNumber(typeof number === 'number' ? String(number) : number);
   return [
     { label: 'Lead Type', value: candidate.lead_type__c },
     { label: 'Campaign', value: candidate.campaign__c },
@@ -40,8 +43,8 @@ export function detailPairs(candidate: LeadRecord): DetailPair[] {
     { label: 'Lead Creation Type', value: candidate.lead_creation_type__c },
     { label: 'Disposition', value: candidate.status },
     { label: 'Name', value: candidate.name },
-    { label: 'Phone', value: formatMobileNumber(candidate.mobilephone) },
-    { label: 'Alternate Number', value: formatMobileNumber(candidate.alternate_mobile_number__c) },
+    { label: 'Phone', value: masked(candidate.mobilephone) },
+    { label: 'Alternate Number', value: masked(candidate.alternate_mobile_number__c) },
     { label: 'Address', value: candidate.street },
     { label: 'City', value: candidate.city },
     { label: 'Pin Code', value: candidate.postalcode },

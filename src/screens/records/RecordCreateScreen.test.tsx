@@ -8,6 +8,7 @@ import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
+import { storeOf } from '../../../standin/store';
 import { DedupeModalComponent } from './DedupeModalComponent';
 import { cacheDefinition, createFields, seeded } from './testing/recordFixtures';
 
@@ -281,6 +282,35 @@ describe('distributor create', () => {
     expect(currentRoute()?.params).toEqual({ title: 'Distributor List', isAgentList: true });
   });
 
+  it('the same values sent again after an answer lost once the service created them make one distributor', async () => {
+    const existing = seeded(suite.standin, 'LD-000003');
+    await openCreate('AGENT_CREATE');
+    fill({ ...person, mobilephone: String(existing.mobilephone) });
+    pressCreate();
+    await screen.findByTestId('dedupe-notice');
+    act(() => screen.UNSAFE_getByType(DedupeModalComponent).props.onClose());
+
+    // Created with dedupe true, then the connection drops before the answer.
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'agent' });
+    await pastPressWindow();
+    pressCreate();
+    await alertText('Oops Something went wrong.');
+    closeAlert();
+    await pastPressWindow();
+    pressCreate();
+
+    await alertText('Distributor Created Successfully!');
+    const created = [...storeOf(suite.standin.state).records.values()].filter((record) => record.firstname === person.firstname);
+    expect(created).toHaveLength(1);
+    const bodies = await requests('agent');
+    expect(bodies.map((body) => body.dedupe)).toEqual([false, true, true]);
+    // The key goes as the header only.
+    expect(bodies.filter((body) => 'idempotencyKey' in body)).toEqual([]);
+    const keys = (await suite.calls('agent')).map((call) => call.idempotencyKey);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it('offline: a "Distributor Create" row and the offline second line', async () => {
     await openCreate('AGENT_CREATE', { online: false });
     fill(person);
@@ -325,6 +355,17 @@ describe('duplicate viewer', () => {
     expect(screen.getByText('987*****10')).toBeTruthy();
     fireEvent.press(screen.getByTestId('duplicate-detail-ok'));
     await waitFor(() => expect(screen.queryByTestId('duplicate-detail')).toBeNull());
+  });
+
+  it('a null candidate or a number sent as a number does not break the viewer', async () => {
+    openViewer([null, { name: 'Ravi Kumar', mobilephone: 9876543210 }]);
+    fireEvent.press(await screen.findByTestId('duplicate-card-1'));
+    expect(await screen.findByText('987*****10')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duplicate-detail-ok'));
+    await pastPressWindow();
+    fireEvent.press(screen.getByTestId('duplicate-card-0'));
+    expect(await screen.findByTestId('duplicate-detail')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^duplicate-detail-(?!ok)/)).toEqual([]);
   });
 
   it.each(['Yes', 'No'])('empty: the empty text; "Ok" asks, and "%s" goes back to the create screen', async (answer) => {

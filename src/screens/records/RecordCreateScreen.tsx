@@ -18,6 +18,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
+import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../../database/queueKeys';
 import type { LocalDatabase } from '../../database/LocalDatabase';
 import type { SyncAtributes } from '../../database/types';
 import { AutoFormComponent } from '../../forms/engine/AutoFormComponent';
@@ -31,7 +32,6 @@ import { callOnBackFunction } from '../../utils/callOnBackFunction';
 import { useDebouncedCall, useDebouncedPress } from '../../utils/useDebouncedPress';
 import { DedupeModalComponent } from './DedupeModalComponent';
 import { DispositionComponent } from './DispositionComponent';
-import { RecordFormServices } from './RecordFormServices';
 import { sameSubmission, submissionKey } from './submissionKey';
 import { validationReportText } from './validationReport';
 
@@ -98,6 +98,8 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
   // The values the service last answered with possible duplicates, and the values being sent.
   const duplicatesOf = useRef<string | undefined>(undefined);
   const sending = useRef<string | undefined>(undefined);
+  // The idempotency key of each body sent from here: the same body sent again (after an answer that never came) is the same write.
+  const writeKeys = useRef(new Map<string, string>());
 
   const form = variant.useFormDefinition(database, isConnected);
   const create = variant.useCreate(database, draftData, isConnected);
@@ -141,7 +143,10 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
       sending.current = key;
       // Checked again whenever the values differ from those the duplicates were found for.
       const dedupe = sameSubmission(duplicatesOf.current, key);
-      create.start({ isConnected, data: { ...values, dedupe } });
+      const bodyKey = `${String(dedupe)}|${key}`;
+      const writeKey = writeKeys.current.get(bodyKey) ?? newIdempotencyKey();
+      writeKeys.current.set(bodyKey, writeKey);
+      create.start({ isConnected, data: { ...values, dedupe, [IDEMPOTENCY_KEY]: writeKey } });
     },
     [create, isConnected, variant.onlineOnly],
   );
@@ -178,7 +183,7 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
   const busy = create.isBusy || (variant.busyWhileLoading && form.isBusy);
 
   return (
-    <RecordFormServices>
+    <>
       <FormFiedContainer testID={`screen-${variant.route}`}>
         {envelope ? (
           <>
@@ -215,7 +220,7 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
         image={errorAlert?.errorImage ? ImageAssets.Error : undefined}
         closed={closeError}
       />
-    </RecordFormServices>
+    </>
   );
 }
 

@@ -32,7 +32,6 @@ import { callOnBackFunction } from '../../utils/callOnBackFunction';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { detailsErrors } from './detailsChecks';
 import { DispositionComponent } from './DispositionComponent';
-import { RecordFormServices } from './RecordFormServices';
 import {
   currentDispositionFields,
   dispositionDetail,
@@ -271,7 +270,7 @@ export function RecordDetailsScreen({
   const alertShown = errorAlert !== undefined && (envelope !== undefined || errorAlert.leave === true);
 
   return (
-    <RecordFormServices>
+    <>
       <Constainer testID={`screen-${variant.route}`}>
         {envelope ? (
           <>
@@ -340,7 +339,7 @@ export function RecordDetailsScreen({
         image={errorAlert?.errorImage ? ImageAssets.Error : undefined}
         closed={closeError}
       />
-    </RecordFormServices>
+    </>
   );
 }
 

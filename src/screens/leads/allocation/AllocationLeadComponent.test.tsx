@@ -5,6 +5,7 @@ import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
 import { eventually, standinControl } from '../../../../testing/standinControl';
 import { storeOf } from '../../../../standin/store';
 import { resetStack } from '../../../app/navigationRef';
+import { errorConstants } from '../../../constants/errorConstants';
 
 const suite = setUpRestCalls({ userId: 'user-manager' });
 
@@ -128,11 +129,21 @@ describe('lead assignment', () => {
     expect((await suite.calls('user/allocation-list')).length).toBe(2);
   });
 
-  it('offline shows empty columns and sends nothing', async () => {
+  it('offline shows empty columns, says why, and sends nothing', async () => {
     await openAllocation(false);
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(await within(await screen.findByTestId('custom-alert')).findByText(errorConstants.OFFLINE_MSG)).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(await suite.calls()).toEqual([]);
+  });
+
+  it('a failed load says why', async () => {
+    await suite.control.fault({ preset: '500', pathPrefix: 'user/allocation-list' });
+    renderScreens({ database: suite.database, online: true, initialRouteName: 'HOME_SCREEN' });
+    act(() => resetStack([{ name: 'LEADLIST' }, { name: 'ASSIGNLEADCOMPONENT' }]));
+    expect(await within(await screen.findByTestId('custom-alert')).findByText('Internal Server Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByTestId('custom-alert')).toBeNull());
+    expect(currentRoute()?.name).toBe('ASSIGNLEADCOMPONENT');
   });
 });
 

@@ -68,7 +68,8 @@ export function AllocationLeadComponent() {
         setAllAgents(agents);
         setShownAgents(agents);
       },
-      () => undefined,
+      // The lists stay as they were; the user learns why they are empty rather than meeting "select" on "Assign".
+      (error: unknown) => setAlert({ visible: true, success: false, message: failureText(error) }),
     );
   }, [online]);
 

@@ -206,6 +206,19 @@ describe('a target that needs a meeting ID', () => {
     expect(cached.map(({ status }) => status)).toEqual(['Met Open']);
   });
 
+  it.each([false, 0])('a verify answered with data %p is the generic failure, not a success', async (data) => {
+    const record = serviceLead({ status: 'Contacted' });
+    openDisposition(record);
+    await reachMeetingIdStep();
+    await acknowledgeSent();
+    await suite.control.fault({ status: 200, body: { success: true, message: 'Checked', data }, pathPrefix: 'disposition/verify-otp' });
+    fireEvent.changeText(screen.getByTestId('meeting-id-code-input'), RIGHT_CODE);
+    fireEvent.press(screen.getByTestId('meeting-id-verify'));
+    expect(await alertText('Oops Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Successfully Updated')).toBeNull();
+    expect(screen.getByTestId('meeting-id-code-entry')).toBeTruthy();
+  });
+
   it('the third wrong code blocks the lead', async () => {
     const record = serviceLead({ status: 'Contacted' });
     openDisposition(record);
@@ -329,6 +342,36 @@ describe('a target without a form', () => {
     expect(await alertText('Successfully Updated')).toBeTruthy();
     const [posted] = await suite.calls('disposition/change');
     expect(posted.body).toEqual({ target_key: 'active', leadId: DISTRIBUTOR_ID, data: {} });
+  });
+});
+
+describe('definitions with broken entries', () => {
+  it('skips null entries, sources and fields instead of failing', async () => {
+    const record = serviceLead({ status: 'Contacted' });
+    const remarks = { field_key: 'remarks__c', field_type: 'input', label: 'Remarks', is_visible: true, is_editable: true };
+    await createItem(suite.database, SchemaConstants.FIELD_SCHEMA, {
+      id: 'Lead_disposition',
+      data: JSON.stringify({
+        success: true,
+        data: {
+          disp: [
+            null,
+            { key: 'contacted', value: 'Contacted', label: 'Contacted', source: [null, { target_key: 'not_met_dropped' }, 7] },
+            { key: 'not_met_dropped', value: 'Not Met Dropped', label: 'Not Met Dropped', mandatory_form: { fields: [null, remarks] } },
+          ],
+        },
+      }),
+    });
+    openDisposition(record);
+    await target('Not Met Dropped');
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['Not Met Dropped']);
+    await chooseTarget('Not Met Dropped');
+    fireEvent.changeText(screen.getByTestId('field-remarks__c'), 'Gone');
+    fireEvent.press(screen.getByTestId('form-submit'));
+    expect(await alertText('Successfully Updated')).toBeTruthy();
+    expect((await suite.calls('disposition/change')).map((call) => call.body)).toEqual([
+      { target_key: 'not_met_dropped', leadId: LEAD_ID, data: { remarks__c: 'Gone' } },
+    ]);
   });
 });
 

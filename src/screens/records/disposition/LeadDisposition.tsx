@@ -265,8 +265,8 @@ export function LeadDisposition({ navigation, route }: Props) {
   useOutcome(
     verify,
     (answer: unknown) => {
-      // Only an answer that carries something confirms the change.
-      if (answer === undefined || answer === null || answer === '') showFailure(SOME_THING_WENT_WRONG);
+      // Only an answer that carries something confirms the change: nothing, false, 0 or '' does not.
+      if (!answer) showFailure(SOME_THING_WENT_WRONG);
       else setSuccess({ queued: false });
     },
     showFailure,

@@ -31,6 +31,9 @@ export interface DispositionDefinition {
 export type DispositionChoice = DispositionDefinition & { target_key?: string };
 
 const BLOCKED = 'Blocked';
+
+const isEntry = <T>(value: T | null | undefined): value is T =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const MARKETING_SUPPORT = 'marketing_support__c';
 
 export const isBlocked = (record: LeadRecord) => record.otp_verified__c === BLOCKED;
@@ -53,11 +56,13 @@ export const needsMeetingId = (choice: DispositionChoice | undefined, record: Le
  * target.
  */
 export function choicesFor(definitions: readonly DispositionDefinition[], record: LeadRecord): DispositionChoice[] | undefined {
-  const current = definitions.find((definition) => definition.value === record.status);
-  const source = Array.isArray(current?.source) ? current.source : [];
+  // A definition, source entry or field that is no object is skipped: the service's lists may hold nulls.
+  const listed = definitions.filter(isEntry);
+  const current = listed.find((definition) => definition.value === record.status);
+  const source = Array.isArray(current?.source) ? current.source.filter(isEntry) : [];
   if (source.length === 0) return undefined;
   return source.map((entry) => {
-    const target = definitions.find((definition) => definition.key === entry.target_key);
+    const target = listed.find((definition) => definition.key === entry.target_key);
     return { ...(target ?? {}), ...entry };
   });
 }
@@ -68,8 +73,9 @@ export function choicesFor(definitions: readonly DispositionDefinition[], record
  * the marketing support of a record that already has an RD code.
  */
 export function mandatoryFormFor(choice: DispositionChoice, vrxRole: boolean, record: LeadRecord): FormEnvelope | undefined {
-  const fields = choice.mandatory_form?.fields;
-  if (!Array.isArray(fields)) return undefined;
+  const given = choice.mandatory_form?.fields;
+  if (!Array.isArray(given)) return undefined;
+  const fields = given.filter(isEntry);
   const rdCode = record.rd_code__c;
   const hideSupport = vrxRole && rdCode !== undefined && rdCode !== null && String(rdCode) !== '';
   return {
