@@ -20,7 +20,9 @@ export function cacheRecord(database: LocalDatabase, record: unknown): Promise<s
  * stored are left out. Never fails.
  */
 export async function cacheRecordList(database: LocalDatabase, records: readonly unknown[]): Promise<void> {
-  const usable = records.filter(isRecord);
+  // A record without its id can never be stored: leaving it out keeps the list
+  // to one write, queued at once, which callers that do not wait rely on.
+  const usable = records.filter(isRecord).filter((record) => typeof record.norvale_external_id__c === 'string');
   try {
     await cacheLeadRecords(database, usable);
   } catch {

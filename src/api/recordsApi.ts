@@ -16,7 +16,7 @@ function leadListOf(data: Record<string, unknown> | undefined): LeadRecord[] {
 
 /**
  * Posts the list request ("agent/all" for distributors, else "leads/all"),
- * caches every record of the answer and resolves with the list as sent.
+ * starts caching every record of the answer and resolves with the list as sent.
  */
 export async function fetchLeadData(
   database: LocalDatabase,
@@ -25,7 +25,9 @@ export async function fetchLeadData(
 ): Promise<LeadRecord[]> {
   const response = await serviceClient().post(distributors ? 'agent/all' : 'leads/all', listRequest ?? {});
   const records = leadListOf(dataObject(response));
-  await cacheRecordList(database, records);
+  // The list is shown at once and the cache write goes on behind it: the write
+  // is queued before this returns, so every later read (an offline list) sees it.
+  void cacheRecordList(database, records);
   return records;
 }
 

@@ -2,10 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fontFiles } from '../constants/fonts';
 import { DatabaseProvider } from '../database/DatabaseProvider';
+import { GestureRoot } from './GestureRoot';
 import { MainAppComponent } from './MainAppComponent';
 import { createQueryClient } from './queryClient';
 
@@ -22,13 +22,13 @@ export function AppEntry() {
     LogBox.ignoreAllLogs(true);
   }, []);
   return (
-    <GestureHandlerRootView style={layout.root}>
+    <GestureRoot style={layout.root}>
       <DatabaseProvider>
         <QueryClientProvider client={queryClient}>
           <MainAppComponent />
         </QueryClientProvider>
       </DatabaseProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -13,9 +13,12 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GlobalDataProvider } from './GlobalDataProvider';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
-import { AppStack } from './routes';
+import { AppStack, preloadAllScreens, preloadScreen } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { useRootSession } from './useRootSession';
+
+/** How long after the first screen the remaining screens' code is fetched. */
+const AFTER_FIRST_SCREEN_MS = 1000;
 
 /**
  * The shell: shows the splash until the stored session has been read (plus a
@@ -29,6 +32,18 @@ export function MainAppComponent() {
     forceLightColorScheme();
   }, []);
 
+  const firstRoute = signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN;
+  // The first screen's code is fetched while the splash shows; the other
+  // screens' once the first one is up.
+  useEffect(() => {
+    if (splashVisible) void preloadScreen(firstRoute);
+  }, [splashVisible, firstRoute]);
+  useEffect(() => {
+    if (splashVisible) return undefined;
+    const later = setTimeout(() => void preloadAllScreens(), AFTER_FIRST_SCREEN_MS);
+    return () => clearTimeout(later);
+  }, [splashVisible]);
+
   if (splashVisible) return <SplashScreen />;
 
   return (
@@ -40,7 +55,7 @@ export function MainAppComponent() {
               <StatusBar style="dark" />
               <AppUpdateChecker />
               <AppFormServices>
-                <AppStack initialRouteName={signedIn ? navigationConstants.HOME_SCREEN : navigationConstants.LOGIN} />
+                <AppStack initialRouteName={firstRoute} />
               </AppFormServices>
             </NavigationContainer>
           </ErrorBoundary>

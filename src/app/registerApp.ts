@@ -3,8 +3,11 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppEntry, appRegistration } from './AppEntry';
+import { startEarly } from './startEarly';
 
 /** Registers the root under the name the native hosts start. */
 export function registerApp(): void {
+  // The database's open and the session read run while the first render is prepared.
+  startEarly();
   AppRegistry.registerComponent(appRegistration.name, () => AppEntry);
 }

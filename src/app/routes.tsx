@@ -2,35 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { navigationConstants as routes } from '../constants/navigationConstants';
-import { LoginComponent } from '../screens/auth/LoginComponent';
-import { ChangePassword } from '../screens/auth/ChangePassword';
-import { OtpVerify } from '../screens/auth/OtpVerify';
-import { UserMobileItem } from '../screens/auth/UserMobileItem';
-import { LeadActions } from '../screens/leads/LeadActions';
-import { LeadListComponent } from '../screens/leads/LeadListComponent';
-import { AllocationLeadComponent } from '../screens/leads/allocation/AllocationLeadComponent';
-import { CreateAgentLead } from '../screens/records/CreateAgentLead';
-import { CreateJointCall } from '../screens/leads/jointCalls/CreateJointCall';
-import { CreateLeadActivity } from '../screens/activities/CreateLeadActivity';
-import { DashboardActivity } from '../screens/notifications/DashboardActivity';
-import { DashboardActivityComponent } from '../screens/notifications/DashboardActivityComponent';
-import { DirectLeadCreateComponent } from '../screens/records/DirectLeadCreateComponent';
-import { DirectLeadDetails } from '../screens/records/DirectLeadDetails';
-import { DraftLeadComponent } from '../screens/leads/drafts/DraftLeadComponent';
-import { DuplicateLead } from '../screens/records/DuplicateLead';
-import { HomeComponent } from '../screens/home/HomeComponent';
-import { LeadActivity } from '../screens/activities/LeadActivity';
-import { LeadCreateComponent } from '../screens/records/LeadCreateComponent';
-import { LeadDetails } from '../screens/records/LeadDetails';
-import { LeadDisposition } from '../screens/records/disposition/LeadDisposition';
-import { LeadDispositionHistory } from '../screens/leads/history/LeadDispositionHistory';
-import { LeadHistory } from '../screens/leads/history/LeadHistory';
-import { LeadJointCall } from '../screens/leads/jointCalls/LeadJointCall';
-import { LeadNearBy } from '../screens/leads/history/LeadNearBy';
-import { LeadScoring } from '../screens/leads/scoring/LeadScoring';
-import { NotificationList } from '../screens/notifications/NotificationList';
-import { UpdateAgentLead } from '../screens/records/UpdateAgentLead';
-import { WelcomeScreen } from '../screens/home/WelcomeScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RegisteredRouteName, RootStackParamList } from './routeParams';
 
 interface RegisteredScreen {
@@ -38,38 +10,57 @@ interface RegisteredScreen {
   component: ComponentType;
 }
 
-/** The screens of the stack, in the order they are registered. */
-export const registeredScreens: readonly RegisteredScreen[] = [
-  { name: routes.LOGIN, component: LoginComponent },
-  { name: routes.CHANGEPASSWORD, component: ChangePassword as ComponentType },
-  { name: routes.OTPVERIFY, component: OtpVerify as ComponentType },
-  { name: routes.USERMOBILE, component: UserMobileItem as ComponentType },
-  { name: routes.WELCOME_SCREEN, component: WelcomeScreen as ComponentType },
-  { name: routes.HOME_SCREEN, component: HomeComponent as ComponentType },
-  { name: routes.LEADACTIONS, component: LeadActions as ComponentType },
-  { name: routes.LEADDETAILS, component: LeadDetails as ComponentType },
-  { name: routes.LEADDISPOSITION, component: LeadDisposition as ComponentType },
-  { name: routes.LEADHISTORY, component: LeadHistory as ComponentType },
-  { name: routes.LEADNEARBY, component: LeadNearBy as ComponentType },
-  { name: routes.LeadActivity, component: LeadActivity as ComponentType },
-  { name: routes.LEADSCORING, component: LeadScoring as ComponentType },
-  { name: routes.LEADCREATE, component: LeadCreateComponent as ComponentType },
-  { name: routes.DRAFTLEADCOMPONENT, component: DraftLeadComponent as ComponentType },
-  { name: routes.ASSIGNLEADCOMPONENT, component: AllocationLeadComponent as ComponentType },
-  { name: routes.DASHBOARD_ACTIVITY_LIST, component: DashboardActivityComponent as ComponentType },
-  { name: routes.LEADLIST, component: LeadListComponent },
-  { name: routes.DISPOSITIONHISTORY, component: LeadDispositionHistory as ComponentType },
-  { name: routes.JOINTCALL, component: LeadJointCall as ComponentType },
-  { name: routes.CREATEJOINTCALL, component: CreateJointCall as ComponentType },
-  { name: routes.DUPLICATELEAD, component: DuplicateLead as ComponentType },
-  { name: routes.DIRECTLEADCREATE, component: DirectLeadCreateComponent as ComponentType },
-  { name: routes.DIRECTLEADDETAILS, component: DirectLeadDetails as ComponentType },
-  { name: routes.CreateLeadActivity, component: CreateLeadActivity as ComponentType },
-  { name: routes.AGENT_CREATE, component: CreateAgentLead as ComponentType },
-  { name: routes.AGENT_UPDATE, component: UpdateAgentLead as ComponentType },
-  { name: routes.DASHBOARD_ACTIVITY, component: DashboardActivity as ComponentType },
-  { name: routes.NOTIFICATION_LIST, component: NotificationList as ComponentType },
+/**
+ * The screens of the stack, in the order they are registered. Each screen's
+ * module is loaded when the screen is first shown (in the browser a chunk of
+ * its own), so the start-up carries only the shell and the first screen.
+ */
+const lazyScreens: readonly { name: RegisteredRouteName; screen: LazyScreen }[] = [
+  { name: routes.LOGIN, screen: lazyScreen(() => import('../screens/auth/LoginComponent'), 'LoginComponent') },
+  { name: routes.CHANGEPASSWORD, screen: lazyScreen(() => import('../screens/auth/ChangePassword'), 'ChangePassword') },
+  { name: routes.OTPVERIFY, screen: lazyScreen(() => import('../screens/auth/OtpVerify'), 'OtpVerify') },
+  { name: routes.USERMOBILE, screen: lazyScreen(() => import('../screens/auth/UserMobileItem'), 'UserMobileItem') },
+  { name: routes.WELCOME_SCREEN, screen: lazyScreen(() => import('../screens/home/WelcomeScreen'), 'WelcomeScreen') },
+  { name: routes.HOME_SCREEN, screen: lazyScreen(() => import('../screens/home/HomeComponent'), 'HomeComponent') },
+  { name: routes.LEADACTIONS, screen: lazyScreen(() => import('../screens/leads/LeadActions'), 'LeadActions') },
+  { name: routes.LEADDETAILS, screen: lazyScreen(() => import('../screens/records/LeadDetails'), 'LeadDetails') },
+  { name: routes.LEADDISPOSITION, screen: lazyScreen(() => import('../screens/records/disposition/LeadDisposition'), 'LeadDisposition') },
+  { name: routes.LEADHISTORY, screen: lazyScreen(() => import('../screens/leads/history/LeadHistory'), 'LeadHistory') },
+  { name: routes.LEADNEARBY, screen: lazyScreen(() => import('../screens/leads/history/LeadNearBy'), 'LeadNearBy') },
+  { name: routes.LeadActivity, screen: lazyScreen(() => import('../screens/activities/LeadActivity'), 'LeadActivity') },
+  { name: routes.LEADSCORING, screen: lazyScreen(() => import('../screens/leads/scoring/LeadScoring'), 'LeadScoring') },
+  { name: routes.LEADCREATE, screen: lazyScreen(() => import('../screens/records/LeadCreateComponent'), 'LeadCreateComponent') },
+  { name: routes.DRAFTLEADCOMPONENT, screen: lazyScreen(() => import('../screens/leads/drafts/DraftLeadComponent'), 'DraftLeadComponent') },
+  { name: routes.ASSIGNLEADCOMPONENT, screen: lazyScreen(() => import('../screens/leads/allocation/AllocationLeadComponent'), 'AllocationLeadComponent') },
+  { name: routes.DASHBOARD_ACTIVITY_LIST, screen: lazyScreen(() => import('../screens/notifications/DashboardActivityComponent'), 'DashboardActivityComponent') },
+  { name: routes.LEADLIST, screen: lazyScreen(() => import('../screens/leads/LeadListComponent'), 'LeadListComponent') },
+  { name: routes.DISPOSITIONHISTORY, screen: lazyScreen(() => import('../screens/leads/history/LeadDispositionHistory'), 'LeadDispositionHistory') },
+  { name: routes.JOINTCALL, screen: lazyScreen(() => import('../screens/leads/jointCalls/LeadJointCall'), 'LeadJointCall') },
+  { name: routes.CREATEJOINTCALL, screen: lazyScreen(() => import('../screens/leads/jointCalls/CreateJointCall'), 'CreateJointCall') },
+  { name: routes.DUPLICATELEAD, screen: lazyScreen(() => import('../screens/records/DuplicateLead'), 'DuplicateLead') },
+  { name: routes.DIRECTLEADCREATE, screen: lazyScreen(() => import('../screens/records/DirectLeadCreateComponent'), 'DirectLeadCreateComponent') },
+  { name: routes.DIRECTLEADDETAILS, screen: lazyScreen(() => import('../screens/records/DirectLeadDetails'), 'DirectLeadDetails') },
+  { name: routes.CreateLeadActivity, screen: lazyScreen(() => import('../screens/activities/CreateLeadActivity'), 'CreateLeadActivity') },
+  { name: routes.AGENT_CREATE, screen: lazyScreen(() => import('../screens/records/CreateAgentLead'), 'CreateAgentLead') },
+  { name: routes.AGENT_UPDATE, screen: lazyScreen(() => import('../screens/records/UpdateAgentLead'), 'UpdateAgentLead') },
+  { name: routes.DASHBOARD_ACTIVITY, screen: lazyScreen(() => import('../screens/notifications/DashboardActivity'), 'DashboardActivity') },
+  { name: routes.NOTIFICATION_LIST, screen: lazyScreen(() => import('../screens/notifications/NotificationList'), 'NotificationList') },
 ];
+
+export const registeredScreens: readonly RegisteredScreen[] = lazyScreens.map(({ name, screen }) => ({
+  name,
+  component: screen.component,
+}));
+
+/** Fetches a screen's code ahead of its first use (the first route, during the splash). */
+export function preloadScreen(name: RegisteredRouteName): Promise<void> {
+  return lazyScreens.find((entry) => entry.name === name)?.screen.preload() ?? Promise.resolve();
+}
+
+/** Fetches every screen's code, once the first screen is up, so later screens open at once. */
+export function preloadAllScreens(): Promise<void> {
+  return Promise.all(lazyScreens.map(({ screen }) => screen.preload())).then(() => undefined);
+}
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -21,6 +21,7 @@ import { useLiveQuery } from '../database/useLiveQuery';
 import { loginByBelvane } from '../operations/sessionOperations';
 import { resetStack } from './navigationRef';
 import { forgetStartLink } from '../platform/forgetStartLink';
+import { takeEarlySessionRead } from './startEarly';
 import { linkToken } from './startLink';
 
 export interface RootSession {
@@ -58,7 +59,7 @@ export function useRootSession(): RootSession {
    */
   const getUserToken = useCallback(
     (signOut = false) =>
-      readStoredSession(database)
+      (takeEarlySessionRead(database) ?? readStoredSession(database))
         .catch(() => null)
         .then((session) => {
           if (!alive.current) return;

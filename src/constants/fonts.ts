@@ -1,12 +1,22 @@
 import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** The two font families the app names; weights are requested on top of them. */
 export const fontFamilies = {
   regular: 'Roboto-Regular',
   bold: 'Roboto-Bold',
 } as const;
+
+/**
+ * The icon fonts' files under their families' names, without the families'
+ * modules: those carry the glyph maps too (MaterialCommunityIcons' is the
+ * largest single module of the app), which only the screens that draw the
+ * icons load.
+ */
+const iconFonts: Record<string, number> = {
+  // Files of the package with no typings of their own.
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
 
 /**
  * Font files registered at start: the family names above, and the icon fonts
@@ -16,6 +26,5 @@ export const fontFamilies = {
 export const fontFiles = {
   [fontFamilies.regular]: Roboto_400Regular,
   [fontFamilies.bold]: Roboto_700Bold,
-  ...FontAwesome.font,
-  ...MaterialCommunityIcons.font,
+  ...iconFonts,
 };

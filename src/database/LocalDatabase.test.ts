@@ -151,3 +151,54 @@ describe('the write queue', () => {
     expect(leadChanges).not.toHaveBeenCalled();
   });
 });
+
+describe('writing many rows at once', () => {
+  const lead = (n: number, data?: string | null) => ({
+    norvale_external_id__c: `L${n}`,
+    ...(data === undefined ? {} : { data }),
+  });
+
+  it('writes a long list in a few statements, later rows with the same key winning, left-out columns kept', async () => {
+    const database = openLocalDatabase('batched.db');
+    await database.write((txn) => txn.upsert(SchemaConstants.LEAD_LIST, lead(5, 'kept')));
+    const rows = [
+      ...Array.from({ length: 1200 }, (_, n) => lead(n + 1000, `v${n}`)),
+      lead(1000, 'later'),
+      lead(5),
+      lead(6, null),
+      lead(1001, 'last'),
+    ];
+    // Every call on the connection is a round trip to the database (a worker, in the browser).
+    const connection = Object.getPrototypeOf(await SQLite.openDatabaseAsync('batched.db'));
+    const prepareAsync = connection.prepareAsync;
+    let trips = 0;
+    const run = jest.spyOn(connection, 'runAsync');
+    const prepare = jest.spyOn(connection, 'prepareAsync').mockImplementation(async function (this: unknown, sql: unknown) {
+      const statement = await prepareAsync.call(this, sql);
+      const executeAsync = statement.executeAsync.bind(statement);
+      statement.executeAsync = (params: unknown[]) => {
+        trips += 1;
+        return executeAsync(params);
+      };
+      return statement;
+    });
+    try {
+      await database.write((txn) => txn.upsertAll(SchemaConstants.LEAD_LIST, rows));
+      expect(trips + run.mock.calls.length + prepare.mock.calls.length).toBeLessThanOrEqual(6);
+    } finally {
+      run.mockRestore();
+      prepare.mockRestore();
+    }
+    const stored = new Map((await database.readAll(SchemaConstants.LEAD_LIST)).map((row) => [row.norvale_external_id__c, row.data]));
+    expect(stored.size).toBe(1202);
+    expect([stored.get('L1000'), stored.get('L1001'), stored.get('L2199')]).toEqual(['later', 'last', 'v1199']);
+    expect([stored.get('L5'), stored.get('L6')]).toEqual(['kept', null]);
+  });
+
+  it('writes none of the list when one row lacks its key', async () => {
+    const database = openLocalDatabase('batched-failure.db');
+    const rows: object[] = [lead(1, 'a'), { data: 'no key' }, lead(2, 'b')];
+    await expect(database.write((txn) => txn.upsertAll(SchemaConstants.LEAD_LIST, rows))).rejects.toThrow(/norvale_external_id__c/);
+    expect(await database.readAll(SchemaConstants.LEAD_LIST)).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@
  */
 import type { SqlConnection, SqlStatement } from './connection';
 import { noteRow, noteRows } from './rowOrigin';
-import { rowsFromStore, upsertFor, type Row } from './rowSql';
+import { rowsFromStore, upsertBatches, upsertFor, type Row } from './rowSql';
 import { quoted, tableSpec, type TableName, type TableSpec } from './schema';
 import { ensureSchema, type SchemaOutcome } from './schemaCheck';
 
@@ -18,7 +18,7 @@ export interface WriteTransaction {
   readByKey(table: TableName, key: string): Promise<Row | null>;
   /** Creates the row, or changes only the columns it carries when its key exists. */
   upsert(table: TableName, row: object): Promise<void>;
-  /** Upserts each row in turn. */
+  /** Upserts each row in turn (a later row with the same key wins), in a few statements. */
   upsertAll(table: TableName, rows: readonly object[]): Promise<void>;
   /** Deletes the row with that key; answers how many rows went (0 or 1). */
   deleteByKey(table: TableName, key: string): Promise<number>;
@@ -86,7 +86,7 @@ export class LocalDatabase {
         },
         upsertAll: async (table, rows) => {
           const spec = tableSpec(table);
-          for (const row of rows) await upsertRow(spec, row);
+          for (const batch of upsertBatches(spec, rows)) await connection.runAsync(batch.sql, batch.values);
           if (rows.length > 0) touched.add(table);
         },
         deleteByKey: async (table, key) => {

@@ -22,8 +22,8 @@ export const sameType: Record<string, (value: unknown) => boolean> = {
 interface CompiledTable {
   columns: string[];
   specs: ColumnSpec[];
-  /** The upsert statement for each set of columns present, keyed by a bit per column. */
-  statements: Map<number, string>;
+  /** The upsert statements by the columns present (a bit per column) and the number of rows. */
+  statements: Map<string, string>;
 }
 
 const compiledTables = new WeakMap<TableSpec, CompiledTable>();
@@ -37,14 +37,15 @@ function compiled(table: TableSpec): CompiledTable {
   return entry;
 }
 
-function upsertSql(table: TableSpec, columns: string[]): string {
+function upsertSql(table: TableSpec, columns: string[], rowCount = 1): string {
   const updates = columns.filter((column) => column !== table.primaryKey);
   const onConflict = updates.length
     ? `DO UPDATE SET ${updates.map((column) => `${quoted(column)} = excluded.${quoted(column)}`).join(', ')}`
     : 'DO NOTHING';
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
   return (
     `INSERT INTO ${quoted(table.name)} (${columns.map(quoted).join(', ')}) ` +
-    `VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${quoted(table.primaryKey)}) ${onConflict}`
+    `VALUES ${Array.from({ length: rowCount }, () => tuple).join(', ')} ON CONFLICT(${quoted(table.primaryKey)}) ${onConflict}`
   );
 }
 
@@ -55,8 +56,14 @@ function upsertSql(table: TableSpec, columns: string[]): string {
  * column, or a value of the wrong type, throws before anything is written.
  */
 export function upsertFor(table: TableSpec, row: Row): Upsert {
+  const { present, values } = rowValues(table, row);
+  return { sql: statementFor(table, present, 1), values };
+}
+
+/** The values a row carries for the table's columns, and a bit per column present. */
+function rowValues(table: TableSpec, row: Row): { present: number; values: SqlValue[] } {
   if (row === null || typeof row !== 'object') throw new Error(`A row of ${table.name} must be an object`);
-  const { columns, specs, statements } = compiled(table);
+  const { columns, specs } = compiled(table);
   const values: SqlValue[] = [];
   let present = 0;
   for (let i = 0; i < columns.length; i += 1) {
@@ -74,15 +81,50 @@ export function upsertFor(table: TableSpec, row: Row): Upsert {
     }
     present |= 1 << i;
   }
-  let sql = statements.get(present);
+  return { present, values };
+}
+
+/** The upsert statement of `rowCount` rows that carry the columns of `present`. */
+function statementFor(table: TableSpec, present: number, rowCount: number): string {
+  const { columns, statements } = compiled(table);
+  const key = `${present}x${rowCount}`;
+  let sql = statements.get(key);
   if (sql === undefined) {
     sql = upsertSql(
       table,
       columns.filter((_, i) => present & (1 << i)),
+      rowCount,
     );
-    statements.set(present, sql);
+    statements.set(key, sql);
   }
-  return { sql, values };
+  return sql;
+}
+
+/** Bound values per statement: within every SQLite build's limit. */
+const MAX_VALUES_PER_STATEMENT = 999;
+
+/**
+ * The upserts of a list of rows as few statements: consecutive rows that carry
+ * the same columns share one multi-row statement (SQLite applies its rows in
+ * order, so a later row with the same key updates the earlier one). Every row
+ * is checked before any statement is made.
+ */
+export function upsertBatches(table: TableSpec, rows: readonly object[]): Upsert[] {
+  const checked = rows.map((row) => rowValues(table, row as Row));
+  const batches: Upsert[] = [];
+  let at = 0;
+  while (at < checked.length) {
+    const { present, values } = checked[at];
+    const room = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / Math.max(values.length, 1)));
+    let end = at + 1;
+    while (end < checked.length && end - at < room && checked[end].present === present) end += 1;
+    batches.push({
+      sql: statementFor(table, present, end - at),
+      values: checked.slice(at, end).flatMap((row) => row.values),
+    });
+    at = end;
+  }
+  return batches;
 }
 
 const booleanColumns = (table: TableSpec) =>

@@ -49,10 +49,12 @@ export function persistTokens({ access_token, refresh_token }: TokenPair): Promi
  * there is no user row or no access token was kept for it.
  */
 export async function readStoredSession(database: LocalDatabase): Promise<StoredSession | null> {
-  const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
-  if (!user) return null;
+  // Without a kept access token there is no session, whatever the table holds:
+  // the answer is there at once, without waiting for the database to open.
   const { accessToken, refreshToken } = await tokenPersistence.load();
-  return accessToken ? { user, accessToken, refreshToken } : null;
+  if (!accessToken) return null;
+  const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
+  return user ? { user, accessToken, refreshToken } : null;
 }
 
 /** The first stored user row, or undefined. */

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
+import { CalendarView as Calendar } from '../../components/CalendarView';
 import { colors } from '../../constants/colors';
 import { styles } from '../../constants/styles';
 import { calendarDayKey, calendarDayValue, localToday, parseCalendarDayKey } from '../dates/storedDate';

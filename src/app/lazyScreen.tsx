@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyComponent } from '../components/lazyComponent';
+import { colors } from '../constants/colors';
+import { loadsScreensAtStart } from './screenLoading';
+
+export interface LazyScreen {
+  /** The screen as the stack mounts it: a blank page until its code is there. */
+  component: ComponentType;
+  /** Fetches the screen's code ahead; settles when it is there (a failed fetch is tried again next time). */
+  preload: () => Promise<void>;
+}
+
+const warn = (error: unknown) => console.warn('A screen could not be loaded', error);
+
+/** A screen whose module is loaded on first use: `load` imports it, `exportName` names the component. */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyScreen {
+  const screen = lazyComponent<object>(
+    () => load().then((module) => module[exportName] as unknown as ComponentType<object>),
+    () => <View style={layout.blank} />,
+    String(exportName),
+  );
+  if (loadsScreensAtStart) screen.load().catch(warn);
+  return {
+    component: screen.Component,
+    preload: () => screen.load().then(() => undefined, warn),
+  };
+}
+
+const layout = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.WHITE_COLOR } });
