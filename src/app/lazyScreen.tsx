@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '../components/lazyComponent';
 import { colors } from '../constants/colors';
-import { loadsScreensAtStart } from './screenLoading';
 
 export interface LazyScreen {
   /** The screen as the stack mounts it: a blank page until its code is there. */
@@ -21,7 +20,6 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
     () => <View style={layout.blank} />,
     String(exportName),
   );
-  if (loadsScreensAtStart) screen.load().catch(warn);
   return {
     component: screen.Component,
     preload: () => screen.load().then(() => undefined, warn),
