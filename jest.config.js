@@ -23,10 +23,9 @@ const inZone = (timeZone) => ({
 });
 
 module.exports = {
-  // A worker that has grown past this after a test file is started afresh: React Native's test
-  // environment keeps a little of every screen suite, and a worker near a gigabyte stalls in its
-  // garbage collector long enough for waiting tests to time out.
-  workerIdleMemoryLimit: '512MB',
+  // Every test file gets a fresh worker: nothing a suite leaves running (a timer, a socket, a
+  // screen's loop) can slow the next suite in the same worker into its time-outs.
+  workerIdleMemoryLimit: '1MB',
   // Above the 5 s that a screen query may wait, so a slow machine fails on the query, not the clock.
   testTimeout: 15000,
   projects: [
