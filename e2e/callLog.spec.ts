@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
+import { queueRows } from './appSteps';
 import { openFromHomeMenu, signInToHome } from './signInSteps';
 
+const queueTypes = async (page: import('@playwright/test').Page) => (await queueRows(page)).map((row) => row.type);
 const cards = (page: import('@playwright/test').Page) => page.locator('[data-testid^="lead-card-"]');
 
 test('a call dialled offline is logged once, after a reload, when the browser is back online', async ({ page, context, standin }) => {
@@ -17,7 +19,7 @@ test('a call dialled offline is logged once, after a reload, when the browser is
   context.on('page', (dialler) => dialler.close().catch(() => undefined));
   await page.getByTestId('hub-call').click();
   await page.getByRole('button', { name: 'Primary Number' }).click();
-  await page.waitForTimeout(300);
+  await expect.poll(() => queueTypes(page)).toEqual(['Call Log']);
   expect(await standin.calls('activity/bulk')).toEqual([]);
 
   // The page is reloaded (it needs the network to load) while the call log still cannot get through.
@@ -25,14 +27,7 @@ test('a call dialled offline is logged once, after a reload, when the browser is
   await context.setOffline(false);
   await page.reload();
   await expect(page.getByTestId('screen-HOME_SCREEN')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const handle = (window as unknown as { __norvaleDb: { readItem(table: string): Promise<{ type: string }[]> } }).__norvaleDb;
-        return (await handle.readItem('SYNC_LOCAL_DB')).map((row) => row.type);
-      }),
-    )
-    .toEqual(['Call Log']);
+  await expect.poll(() => queueTypes(page)).toEqual(['Call Log']);
   expect(await standin.calls('activity/bulk')).toEqual([]);
 
   // Offline and online again: the replay sends the kept log.
