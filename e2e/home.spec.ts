@@ -19,7 +19,11 @@ test("a sales manager switches tabs, opens a card's list, the drawer and the acc
   await expect(page.getByText('NV-SM-001')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  // The menu button lets one press through a second, so a press right after the first may be dropped.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByText('Logout', { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass();
   await page.getByText('Logout', { exact: true }).click();
   await expect(page.getByTestId('screen-LOGIN_COMPONENT')).toBeVisible();
 });

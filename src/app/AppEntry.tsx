@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 
 import { fontFiles } from '../constants/fonts';
 import { DatabaseProvider } from '../database/DatabaseProvider';
-import { GestureRoot } from './GestureRoot';
 import { MainAppComponent } from './MainAppComponent';
 import { createQueryClient } from './queryClient';
 
@@ -22,13 +21,13 @@ export function AppEntry() {
     LogBox.ignoreAllLogs(true);
   }, []);
   return (
-    <GestureRoot style={layout.root}>
+    <View style={layout.root}>
       <DatabaseProvider>
         <QueryClientProvider client={queryClient}>
           <MainAppComponent />
         </QueryClientProvider>
       </DatabaseProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -1,12 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../constants/colors';
-import { fontFamilies } from '../../constants/fonts';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { noteConstants } from '../../constants/noteConstants';
-import { fontPixel, heightPixel, widthPixel } from '../../constants/PixelScale';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import { deleteAllData } from '../../database/deleteAllData';
 import { readStoredUser } from '../../database/storedSession';
@@ -17,29 +13,9 @@ import { UserMobileItem } from '../auth/UserMobileItem';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
 import { Home } from './Home';
 import { ProfileComponent } from './ProfileComponent';
+import { createRightDrawerNavigator, type RightDrawerContentProps } from './RightDrawer';
 
-const Drawer = createDrawerNavigator();
-
-interface DrawerIconProps {
-  name: ImageSourcePropType;
-  focused: boolean;
-}
-
-/** An entry's image, tinted as its label. */
-export function DrawerIcon({ name, focused }: DrawerIconProps) {
-  return (
-    <Image
-      source={name}
-      style={[layout.icon, { tintColor: focused ? colors.PRIMARY_COLOR : colors.BLACK_COLOR }]}
-      resizeMode="contain"
-    />
-  );
-}
-
-const iconOf = (image: ImageSourcePropType) =>
-  function EntryIcon({ focused }: { focused: boolean }) {
-    return <DrawerIcon name={image} focused={focused} />;
-  };
+const Drawer = createRightDrawerNavigator();
 
 /** Sign-out: the session tokens go, the stack holds only the sign-in screen. */
 export function logout(database: ReturnType<typeof useLocalDatabase>): void {
@@ -80,33 +56,24 @@ function HomeDrawer({ user, logout: signOut }: { user: AgentAttributes; logout: 
   return (
     <Drawer.Navigator
       initialRouteName={noteConstants.HOME}
-      drawerContent={(props) => <CustomSidebarMenu {...props} data={user} logout={signOut} />}
-      screenOptions={{
-        drawerPosition: 'right',
-        swipeEnabled: false,
-        headerShown: false,
-        drawerActiveTintColor: colors.PRIMARY_COLOR,
-        drawerInactiveTintColor: colors.BLACK_COLOR,
-        drawerActiveBackgroundColor: colors.TRANSPARENT,
-        drawerLabelStyle: layout.label,
-      }}
+      drawerContent={(props: RightDrawerContentProps) => <CustomSidebarMenu {...props} data={user} logout={signOut} />}
     >
       <Drawer.Screen
         name={noteConstants.HOME}
         component={Home}
         initialParams={{ data: user }}
-        options={{ drawerIcon: iconOf(ImageAssets.HomeIcon) }}
+        options={{ title: noteConstants.HOME, icon: ImageAssets.HomeIcon }}
       />
       <Drawer.Screen
         name={noteConstants.MY_ACCOUNT}
         component={ProfileComponent}
-        options={{ drawerIcon: iconOf(ImageAssets.ProfileIcon) }}
+        options={{ title: noteConstants.MY_ACCOUNT, icon: ImageAssets.ProfileIcon }}
       />
       <Drawer.Screen
         name={noteConstants.RESET_PASSWORD}
         component={UserMobileItem as React.ComponentType}
         initialParams={{ title: noteConstants.RESET_PASSWORD, mobilephone: user.mobile__c }}
-        options={{ drawerIcon: iconOf(ImageAssets.lockIcon) }}
+        options={{ title: noteConstants.RESET_PASSWORD, icon: ImageAssets.lockIcon }}
       />
     </Drawer.Navigator>
   );
@@ -114,11 +81,4 @@ function HomeDrawer({ user, logout: signOut }: { user: AgentAttributes; logout: 
 
 const layout = StyleSheet.create({
   screen: { flex: 1 },
-  icon: { width: widthPixel(15), height: heightPixel(15) },
-  label: {
-    fontFamily: fontFamilies.regular,
-    fontSize: fontPixel(16),
-    fontWeight: '500',
-    marginStart: 10,
-  },
 });
