@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
+import { TokenStore } from '../../api/TokenStore';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import { versionLine } from './LoginComponent';
@@ -59,6 +60,19 @@ describe('sign-in screen', () => {
     renderScreens({ database: suite.database, initialRouteName: 'LOGIN_COMPONENT' });
     await waitFor(async () => expect(await suite.rows(SchemaConstants.FIELD_SCHEMA)).toEqual([]));
     expect(await suite.rows(SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(1);
+  });
+
+  it('leaves the tables of a session already held alone (a sign-in link that finished before the screen was drawn)', async () => {
+    await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Kavya Reddy' });
+    TokenStore.setTokens('access-held', 'refresh-held');
+    try {
+      renderScreens({ database: suite.database, initialRouteName: 'LOGIN_COMPONENT' });
+      await screen.findByTestId('screen-LOGIN_COMPONENT');
+      await act(() => new Promise((done) => setTimeout(done, 100)));
+      expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toHaveLength(1);
+    } finally {
+      TokenStore.setTokens(null, null);
+    }
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import { SchemaConstants, type TableName } from '../../database/schema';
 import { deleteTableData } from '../../database/storeHelpers';
+import { isSigningIn } from '../../operations/sessionOperations';
+import { TokenStore } from '../../api/TokenStore';
 import { appVersion } from '../../platform/appVersion';
 import { LoginItem } from './LoginItem';
 
@@ -28,6 +30,9 @@ export const versionLine = (version: string, env: string) => `v${version}${env ?
 export function LoginComponent() {
   const database = useLocalDatabase();
   useEffect(() => {
+    // A session that is held, or being started (a sign-in link at start-up), is not this screen's
+    // to empty: its rows may already be written by the time the screen is drawn.
+    if (isSigningIn() || TokenStore.getAccessToken()) return;
     for (const table of SESSION_TABLES) deleteTableData(database, table);
   }, [database]);
 
