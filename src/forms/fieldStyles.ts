@@ -41,6 +41,22 @@ export const fieldStyles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
+  /** The panel of a choice list opened from a field, and its close mark. */
+  choicePanel: {
+    maxWidth: '80%',
+    maxHeight: '80%',
+    minWidth: '60%',
+    backgroundColor: colors.WHITE_COLOR,
+    borderRadius: 6,
+    padding: 12,
+    shadowColor: colors.SHADOW_COLOR,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  choiceClose: { alignSelf: 'flex-end', padding: 4 },
+  choiceOption: { paddingVertical: 10 },
 });
 
 /** Box backgrounds of an editable and a read-only field. */

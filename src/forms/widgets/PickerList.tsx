@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../constants/colors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
 import { isEmptyValue, textOf } from '../rules/emptiness';
@@ -53,10 +52,10 @@ export const PickerList = memo(function PickerList({ meta, inputValue, setValue,
         onClose={() => setOpen(false)}
         animationType="fade"
         backdropTestID={`picklist-backdrop-${key}`}
-        panelStyle={layout.panel}
+        panelStyle={fieldStyles.choicePanel}
       >
         <Pressable
-          style={layout.close}
+          style={fieldStyles.choiceClose}
           onPress={() => setOpen(false)}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -67,7 +66,7 @@ export const PickerList = memo(function PickerList({ meta, inputValue, setValue,
           {options.map((option, index) => (
             <Pressable
               key={`${index}-${option.text}`}
-              style={layout.option}
+              style={fieldStyles.choiceOption}
               accessibilityRole="button"
               onPress={() => {
                 setValue(key, option.value);
@@ -88,20 +87,5 @@ const layout = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   readOnly: { backgroundColor: READ_ONLY_BACKGROUND },
   value: { width: '90%', fontFamily: 'Roboto-Regular', fontSize: 14, color: '#000000' },
-  panel: {
-    maxWidth: '80%',
-    maxHeight: '80%',
-    minWidth: '60%',
-    backgroundColor: colors.WHITE_COLOR,
-    borderRadius: 6,
-    padding: 12,
-    shadowColor: colors.SHADOW_COLOR,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
-  },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  option: { paddingVertical: 10 },
   optionText: { fontFamily: 'Roboto-Regular', fontSize: 14, color: '#000000' },
 });

@@ -13,6 +13,7 @@ import { ImageAssets } from '../../../constants/ImageAssets';
 import { noteConstants } from '../../../constants/noteConstants';
 import { fontPixel, heightPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../../constants/PixelScale';
 import { FieldModal } from '../../../forms/widgets/FieldModal';
+import { fieldStyles } from '../../../forms/fieldStyles';
 import { pickDocument, readDocumentAsBase64 } from '../../../platform/documentPicker';
 import { MAX_DOCUMENT_BYTES } from '../../../platform/pickedDocument';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
@@ -171,16 +172,16 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
         onClose={() => setOpen(false)}
         animationType="fade"
         backdropTestID={`scoring-backdrop-${meta.field_key}`}
-        panelStyle={layout.panel}
+        panelStyle={fieldStyles.choicePanel}
       >
-        <Pressable style={layout.close} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close">
+        <Pressable style={fieldStyles.choiceClose} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close">
           <Image source={ImageAssets.Error} style={layout.closeImage} />
         </Pressable>
         <ScrollView>
           {options.map((option, index) => (
             <Pressable
               key={`${index}-${answerKey(option)}`}
-              style={layout.option}
+              style={fieldStyles.choiceOption}
               accessibilityRole="button"
               testID={`scoring-option-${meta.field_key}-${index}`}
               onPress={() => choose(index)}
@@ -238,21 +239,6 @@ const layout = StyleSheet.create({
     fontSize: fontPixel(12),
     color: colors.TEXT_COLOR,
   },
-  panel: {
-    maxWidth: '80%',
-    maxHeight: '80%',
-    minWidth: '60%',
-    backgroundColor: colors.WHITE_COLOR,
-    borderRadius: 6,
-    padding: 12,
-    shadowColor: colors.SHADOW_COLOR,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
-  },
-  close: { alignSelf: 'flex-end', padding: 4 },
   closeImage: { width: 16, height: 16 },
-  option: { paddingVertical: 10 },
   optionText: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.BLACK_COLOR },
 });
