@@ -8,7 +8,8 @@
  * - the gzip size of the scripts the page starts with, and of the Android bytecode;
  * - the press on "Lead List" (the home menu's entry) to the first card, with
  *   10,000 leads in the answer.
- * Ports: BENCH_PORT (default 5062) for the stand-in, the next two for the pages.
+ * Ports: BENCH_PORT (default 5062) for the stand-in; the pages are served on
+ * ports the system picks (BENCH_WEB_PORT fixes the app's).
  */
 import type { Browser } from '@playwright/test';
 
@@ -27,6 +28,7 @@ const ROUNDS = 7;
 const LIST_ROUNDS = 3;
 const LEADS = 10_000;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 5062);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 0);
 
 const ratio = (what: string, ours: number, reference: number, show: (value: number) => string, extra = '') =>
   `${what}: ${(ours / reference).toFixed(2)}x (${show(ours)} vs ${show(reference)}${extra})`;
@@ -129,8 +131,8 @@ export async function run(): Promise<string[]> {
   const bigList = { on: false };
   const leads = makeLeadRecords(LEADS);
   const standin = await startStandin({ port: BASE_PORT, routes: [bigListRoute(bigList, leads)] });
-  const appHost = await startWebHost(folders.appWeb, BASE_PORT + 1);
-  const refHost = await startWebHost(folders.refWeb, BASE_PORT + 2);
+  const appHost = await startWebHost(folders.appWeb, WEB_PORT);
+  const refHost = await startWebHost(folders.refWeb, 0);
   const browser = await launchChromium(executable);
   try {
     const app: StartTimes[] = [];

@@ -71,4 +71,40 @@ describe('PickerList', () => {
     fireEvent.press(field);
     expect(screen.queryByText('Home Loan')).toBeNull();
   });
+
+  describe('a long option list', () => {
+    const many = Array.from({ length: 100_000 }, (_, index) => `Branch ${index}`);
+    const long: FieldMeta = { ...meta, field: { picklist_value: many } };
+
+    it('opens with one screen of rows, and the search keeps only the options holding its text', async () => {
+      const setValue = jest.fn();
+      renderInForm(<PickerList meta={long} inputValue={{}} setValue={setValue} />);
+      fireEvent.press(screen.getByTestId('field-product'));
+      expect(screen.getByText('Branch 0')).toBeTruthy();
+      expect(screen.queryAllByText(/^Branch \d+$/).length).toBeLessThan(50);
+
+      fireEvent.changeText(screen.getByTestId('picklist-product-search'), 'branch 99998');
+      expect(await screen.findByText('Branch 99998')).toBeTruthy();
+      expect(screen.queryByText('Branch 0')).toBeNull();
+      fireEvent.press(screen.getByText('Branch 99998'));
+      expect(setValue).toHaveBeenCalledWith('product', 'Branch 99998');
+    });
+
+    it('says so when nothing holds the searched text, and opens afresh after a close', async () => {
+      renderInForm(<PickerList meta={long} inputValue={{}} setValue={jest.fn()} />);
+      fireEvent.press(screen.getByTestId('field-product'));
+      fireEvent.changeText(screen.getByTestId('picklist-product-search'), 'nowhere');
+      expect(await screen.findByText('No data found')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent.press(screen.getByTestId('field-product'));
+      expect(screen.getByTestId('picklist-product-search').props.value).toBe('');
+      expect(screen.getByText('Branch 0')).toBeTruthy();
+    });
+
+    it('offers no search box on a short list', () => {
+      renderInForm(<PickerList meta={meta} inputValue={{}} setValue={jest.fn()} />);
+      fireEvent.press(screen.getByTestId('field-product'));
+      expect(screen.queryByTestId('picklist-product-search')).toBeNull();
+    });
+  });
 });

@@ -1,13 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImageAssets } from '../../constants/ImageAssets';
 import { fieldStyles, READ_ONLY_BACKGROUND } from '../fieldStyles';
 import { isEmptyValue, textOf } from '../rules/emptiness';
 import { ownValue } from '../rules/records';
 import { serviceStyle, shownOptions, shownText } from '../rules/serviceText';
 import type { FieldMeta, FormStateData, SetFieldValue } from '../types';
+import { ChoiceList } from './ChoiceList';
 import { FieldLabel } from './FieldLabel';
 import { FieldModal } from './FieldModal';
 
@@ -20,11 +20,15 @@ export interface PickerListProps {
 
 const NONE_TEXT = '--None--';
 
+type Option = ReturnType<typeof shownOptions>[number];
+const optionText = (option: Option) => option.text;
+const optionKey = (option: Option, index: number) => `${index}-${option.text}`;
+
 /** A choice of one of the definition's options; the option's text is the stored value. */
 export const PickerList = memo(function PickerList({ meta, inputValue, setValue, applyStyle }: PickerListProps) {
   const [open, setOpen] = useState(false);
   const key = meta.field_key ?? '';
-  const options = shownOptions(meta.field);
+  const options = useMemo(() => shownOptions(meta.field), [meta.field]);
   const itemStyle = applyStyle ? serviceStyle(meta.item_style) : undefined;
   const formValue = ownValue(inputValue, key);
 
@@ -54,29 +58,19 @@ export const PickerList = memo(function PickerList({ meta, inputValue, setValue,
         backdropTestID={`picklist-backdrop-${key}`}
         panelStyle={fieldStyles.choicePanel}
       >
-        <Pressable
-          style={fieldStyles.choiceClose}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <Image source={ImageAssets.Error} style={fieldStyles.image} />
-        </Pressable>
-        <ScrollView>
-          {options.map((option, index) => (
-            <Pressable
-              key={`${index}-${option.text}`}
-              style={fieldStyles.choiceOption}
-              accessibilityRole="button"
-              onPress={() => {
-                setValue(key, option.value);
-                setOpen(false);
-              }}
-            >
-              <Text style={layout.optionText}>{option.text}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        {open ? (
+          <ChoiceList
+          options={options}
+          textOf={optionText}
+          keyOf={optionKey}
+          testIDPrefix={`picklist-${key}`}
+          onClose={() => setOpen(false)}
+          onChoose={(option) => {
+            setValue(key, option.value);
+            setOpen(false);
+          }}
+          />
+        ) : null}
       </FieldModal>
     </View>
   );
@@ -87,5 +81,4 @@ const layout = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   readOnly: { backgroundColor: READ_ONLY_BACKGROUND },
   value: { width: '90%', fontFamily: 'Roboto-Regular', fontSize: 14, color: '#000000' },
-  optionText: { fontFamily: 'Roboto-Regular', fontSize: 14, color: '#000000' },
 });

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uploadFileForAnswer } from '../../../api/workApi';
 import { ActivityIndicatorComponent } from '../../../components/ActivityIndicatorComponent';
@@ -12,6 +12,7 @@ import { fontFamilies } from '../../../constants/fonts';
 import { ImageAssets } from '../../../constants/ImageAssets';
 import { noteConstants } from '../../../constants/noteConstants';
 import { fontPixel, heightPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../../constants/PixelScale';
+import { ChoiceList } from '../../../forms/widgets/ChoiceList';
 import { FieldModal } from '../../../forms/widgets/FieldModal';
 import { fieldStyles } from '../../../forms/fieldStyles';
 import { pickDocument, readDocumentAsBase64 } from '../../../platform/documentPicker';
@@ -46,6 +47,9 @@ const TOO_LARGE = `The file is larger than ${MAX_DOCUMENT_BYTES / (1024 * 1024)}
 
 /** Which answer an upload was made for. */
 const answerKey = (answer: ScoringAnswer) => String(answer.sfid ?? answer.norvale_external_id__c ?? '');
+
+const answerText = (answer: ScoringAnswer) => answer.answer__c ?? '';
+const answerRowKey = (answer: ScoringAnswer, index: number) => `${index}-${answerKey(answer)}`;
 
 type Notice = { kind: 'success' | 'error'; message: string; subMessage?: string };
 
@@ -174,22 +178,16 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
         backdropTestID={`scoring-backdrop-${meta.field_key}`}
         panelStyle={fieldStyles.choicePanel}
       >
-        <Pressable style={fieldStyles.choiceClose} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close">
-          <Image source={ImageAssets.Error} style={layout.closeImage} />
-        </Pressable>
-        <ScrollView>
-          {options.map((option, index) => (
-            <Pressable
-              key={`${index}-${answerKey(option)}`}
-              style={fieldStyles.choiceOption}
-              accessibilityRole="button"
-              testID={`scoring-option-${meta.field_key}-${index}`}
-              onPress={() => choose(index)}
-            >
-              <Text style={layout.optionText}>{option.answer__c}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        {open ? (
+          <ChoiceList
+            options={options}
+            textOf={answerText}
+            keyOf={answerRowKey}
+            testIDPrefix={`scoring-option-${meta.field_key}`}
+            onClose={() => setOpen(false)}
+            onChoose={(_answer, index) => choose(index)}
+          />
+        ) : null}
       </FieldModal>
       {uploading ? <ActivityIndicatorComponent /> : null}
       <CustomAlert
@@ -239,6 +237,4 @@ const layout = StyleSheet.create({
     fontSize: fontPixel(12),
     color: colors.TEXT_COLOR,
   },
-  closeImage: { width: 16, height: 16 },
-  optionText: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.BLACK_COLOR },
 });
