@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RenderSectionComponent } from '../sections/RenderSectionComponent';
@@ -6,6 +6,7 @@ import { emptyRecord } from '../rules/records';
 import { serviceStyle } from '../rules/serviceText';
 import type { BackendPopulatedData, ErrorRecord, SectionMap, ServiceStyle, SetFieldValue } from '../types';
 import type { FormValueStore } from './FormValueStore';
+import { sectionBatchEnds } from './sectionBatches';
 
 /** What the body draws from an engine. */
 export interface FormBodyEngine {
@@ -26,14 +27,29 @@ export interface FormBodyProps {
 /** No engine draws errors under its fields; failures reach the caller. */
 const NO_ERRORS: ErrorRecord = emptyRecord();
 
-/** The scrolling body both engines draw: one block per section, in map order. */
+/**
+ * The scrolling body both engines draw: one block per section, in map order.
+ * A long form draws its first screenful of sections at once and the rest in
+ * batches, one per frame after it, so a definition of thousands of fields
+ * never holds the screen for long. The values live in the engine, so a
+ * section not drawn yet loses nothing.
+ */
 export function FormBody({ engine, mainViewStyle, isAccordianCollapsed, children }: FormBodyProps) {
   const { sections, values, handleInputChange, setBackendPopulatedData } = engine;
+  const entries = useMemo(() => Object.entries(sections), [sections]);
+  const ends = useMemo(() => sectionBatchEnds(sections), [sections]);
+  const [batch, setBatch] = useState(0);
+  const drawn = ends[Math.min(batch, ends.length - 1)] ?? entries.length;
+  useEffect(() => {
+    if (drawn >= entries.length) return undefined;
+    const next = setTimeout(() => setBatch((current) => current + 1), 0);
+    return () => clearTimeout(next);
+  }, [drawn, entries.length]);
   return (
     <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={layout.grow} keyboardShouldPersistTaps="handled">
         <View style={serviceStyle(mainViewStyle)}>
-          {Object.entries(sections).map(([key, section]) => (
+          {entries.slice(0, drawn).map(([key, section]) => (
             <RenderSectionComponent
               key={key}
               data={section}
