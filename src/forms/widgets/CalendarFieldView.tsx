@@ -25,7 +25,8 @@ export interface CalendarFieldViewProps {
 
 /**
  * The look both calendar fields share: the stored day as "DD-MM-YYYY" in a
- * box whose button opens the month calendar, for an editable field only.
+ * box with the calendar mark at its end; a press anywhere on the box opens
+ * the month calendar, for an editable field only.
  */
 export function CalendarFieldView({ meta, inputValue, applyStyle, onPick, onClear }: CalendarFieldViewProps) {
   const [open, setOpen] = useState(false);
@@ -36,21 +37,22 @@ export function CalendarFieldView({ meta, inputValue, applyStyle, onPick, onClea
   return (
     <View style={layout.column}>
       <FieldLabel meta={meta} applyStyle={applyStyle} />
-      <View testID={`field-${key}`} style={fieldRowBox(meta, applyStyle)}>
+      <Pressable
+        testID={`field-${key}`}
+        style={fieldRowBox(meta, applyStyle)}
+        accessibilityRole="button"
+        accessibilityLabel={shownText(meta.label)}
+        accessibilityState={{ disabled: !editable }}
+        disabled={!editable}
+        onPress={() => setOpen(true)}
+      >
         <Text style={[fieldStyles.text, layout.text]} numberOfLines={2}>
           {formatCalendarDay(ownValue(inputValue, key))}
         </Text>
-        <Pressable
-          testID={`calendar-button-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={shownText(meta.label)}
-          accessibilityState={{ disabled: !editable }}
-          disabled={!editable}
-          onPress={() => setOpen(true)}
-        >
+        <View testID={`calendar-button-${key}`}>
           <Image source={ImageAssets.Search} style={fieldStyles.image} />
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
       <FieldModal
         visible={open}
         onClose={close}

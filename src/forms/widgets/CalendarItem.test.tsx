@@ -18,7 +18,14 @@ const shownAs = (day: CalendarDay) => `${String(day.day).padStart(2, '0')}-${Str
 
 const shown = () => within(screen.getByTestId('field-met_on')).getAllByText(/.*/)[0].props.children;
 const openCalendar = () => fireEvent.press(screen.getByTestId('calendar-button-met_on'));
-const pickDay = (day: CalendarDay) => fireEvent.press(screen.getByTestId(`calender-modal.day_${calendarDayKey(day)}`));
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const monthTitle = (day: CalendarDay) => `${MONTHS[day.month - 1]} ${day.year}`;
+/** Presses the day, going back a month first when the calendar shows a later one. */
+const pickDay = (day: CalendarDay) => {
+  if (screen.getByTestId('calender-modal.header.title').props.children !== monthTitle(day))
+    fireEvent.press(screen.getByLabelText('Previous month'));
+  fireEvent.press(screen.getByTestId(`calender-modal.day_${calendarDayKey(day)}`));
+};
 
 function renderCalendar(kind: 'plain' | 'dynamic', options: { values?: Record<string, unknown>; field?: FieldMeta } = {}) {
   const scripted = scriptedFormServices();
@@ -83,10 +90,33 @@ describe.each(['plain', 'dynamic'] as const)('the %s calendar field', (kind) => 
     expect(calls).toHaveLength(0);
   });
 
+  it('opens from a press anywhere on the field', () => {
+    renderCalendar(kind);
+    fireEvent.press(screen.getByTestId('field-met_on'));
+    expect(screen.getByText('Clear')).toBeTruthy();
+  });
+
+  it('offers only the days of the month it shows, and moves between months by its arrows', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    // 1 December 2026 is a Tuesday: the grid's first week begins with two days of November.
+    jest.setSystemTime(new Date(2026, 11, 1, 10, 0));
+    const { handle } = renderCalendar(kind);
+    openCalendar();
+    expect(screen.getByTestId('calender-modal.header.title').props.children).toBe('December 2026');
+    expect(screen.queryByTestId('calender-modal.day_2026-11-30')).toBeNull();
+    expect(screen.getByLabelText('Next month').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(screen.getByTestId('calender-modal.header.title').props.children).toBe('November 2026');
+    expect(screen.queryByTestId('calender-modal.day_2026-12-01')).toBeNull();
+    fireEvent.press(screen.getByTestId('calender-modal.day_2026-11-30'));
+    expect(handle.setValue.mock.calls).toEqual([['met_on', calendarDayValue({ year: 2026, month: 11, day: 30 })]]);
+  });
+
   it('is grey and opens nothing when not editable', () => {
     renderCalendar(kind, { field: { ...meta, is_editable: false }, values: { met_on: calendarDayValue(today) } });
     expect(screen.getByTestId('field-met_on')).toHaveStyle({ backgroundColor: '#F4F4F4' });
     openCalendar();
+    fireEvent.press(screen.getByTestId('field-met_on'));
     expect(screen.queryByText('Clear')).toBeNull();
     expect(shown()).toBe(shownAs(today));
   });

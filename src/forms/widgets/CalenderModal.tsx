@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 
-import { CalendarView as Calendar } from '../../components/CalendarView';
+import { MonthCalendar } from '../../components/MonthCalendar';
 import { colors } from '../../constants/colors';
 import { styles } from '../../constants/styles';
 import { calendarDayKey, calendarDayValue, localToday, parseCalendarDayKey } from '../dates/storedDate';
@@ -18,19 +17,13 @@ export interface CalenderModalProps {
  */
 export function CalenderModal({ saveValues, cancelClicked }: CalenderModalProps) {
   const today = calendarDayKey(localToday());
-  const onDayPress = (day: DateData) => {
-    const picked = parseCalendarDayKey(day.dateString);
+  const onDayPress = (day: string) => {
+    const picked = parseCalendarDayKey(day);
     if (picked) saveValues(calendarDayValue(picked));
   };
   return (
     <View style={layout.body}>
-      <Calendar
-        testID="calender-modal"
-        current={today}
-        maxDate={today}
-        onDayPress={onDayPress}
-        theme={{ selectedDayBackgroundColor: colors.PRIMARY_COLOR, todayTextColor: colors.PRIMARY_COLOR, arrowColor: colors.PRIMARY_COLOR }}
-      />
+      <MonthCalendar testID="calender-modal" current={today} maxDate={today} onDayPress={onDayPress} accentColor={colors.PRIMARY_COLOR} />
       <Pressable accessibilityRole="button" style={layout.clear} onPress={cancelClicked}>
         <Text style={styles.roboto_normal_14}>Clear</Text>
       </Pressable>

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 
-import { CalendarView as Calendar } from '../../../components/CalendarView';
+import { MonthCalendar } from '../../../components/MonthCalendar';
 import { colors } from '../../../constants/colors';
 import { styles } from '../../../constants/styles';
 import { debounce } from '../../../utils/debounce';
@@ -19,15 +18,13 @@ export function RangeCalendar({ range, onChange, testID }: RangeCalendarProps) {
   const clear = debounce(() => onChange({ start: null, end: null }));
   return (
     <View style={layout.body}>
-      <Calendar
+      <MonthCalendar
         testID={testID}
         current={range.start ?? lastDay}
         maxDate={lastDay}
-        disableAllTouchEventsForDisabledDays
-        markingType="period"
         markedDates={rangeMarks(range, colors.SPLASH_BACKGROUND_COLOR, colors.WHITE_COLOR)}
-        onDayPress={(day: DateData) => onChange(pickDay(range, day.dateString))}
-        theme={{ todayTextColor: colors.PRIMARY_COLOR, arrowColor: colors.PRIMARY_COLOR }}
+        onDayPress={(day) => onChange(pickDay(range, day))}
+        accentColor={colors.PRIMARY_COLOR}
       />
       <Pressable accessibilityRole="button" testID={`${testID}-clear`} style={layout.clear} onPress={clear}>
         <Text style={[styles.roboto_normal_14, layout.clearText]}>Clear</Text>
