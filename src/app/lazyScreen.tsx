@@ -13,10 +13,15 @@ export interface LazyScreen {
 
 const warn = (error: unknown) => console.warn('A screen could not be loaded', error);
 
-/** A screen whose module is loaded on first use: `load` imports it, `exportName` names the component. */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyScreen {
+/**
+ * A screen whose module is loaded on first use: `load` imports it, `exportName`
+ * names the component; the screen waits for `alsoNeeds` (code it runs that
+ * is fetched apart) as well.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K, alsoNeeds?: () => Promise<unknown>): LazyScreen {
   const screen = lazyComponent<object>(
-    () => load().then((module) => module[exportName] as unknown as ComponentType<object>),
+    () =>
+      Promise.all([load(), alsoNeeds?.()]).then(([module]) => module[exportName] as unknown as ComponentType<object>),
     () => <View style={layout.blank} />,
     String(exportName),
   );

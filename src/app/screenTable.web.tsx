@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { navigationConstants as routes } from '../constants/navigationConstants';
+import { loadPatternEngine } from '../forms/rules/patternEngine';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RegisteredRouteName } from './routeParams';
 
@@ -13,6 +14,7 @@ interface RegisteredScreen {
  * The screens of the stack, in the order they are registered. Each screen's
  * module is loaded when the screen is first shown (in the browser a chunk of
  * its own), so the start-up carries only the shell and the first screen.
+ * Screens past sign-in also wait for the pattern engine their forms' rules run on.
  */
 const lazyScreens: readonly { name: RegisteredRouteName; screen: LazyScreen }[] = [
   { name: routes.LOGIN, screen: lazyScreen(() => import('../screens/auth/LoginComponent'), 'LoginComponent') },
@@ -20,30 +22,30 @@ const lazyScreens: readonly { name: RegisteredRouteName; screen: LazyScreen }[] 
   { name: routes.OTPVERIFY, screen: lazyScreen(() => import('../screens/auth/OtpVerify'), 'OtpVerify') },
   { name: routes.USERMOBILE, screen: lazyScreen(() => import('../screens/auth/UserMobileItem'), 'UserMobileItem') },
   { name: routes.WELCOME_SCREEN, screen: lazyScreen(() => import('../screens/home/WelcomeScreen'), 'WelcomeScreen') },
-  { name: routes.HOME_SCREEN, screen: lazyScreen(() => import('../screens/home/HomeComponent'), 'HomeComponent') },
-  { name: routes.LEADACTIONS, screen: lazyScreen(() => import('../screens/leads/LeadActions'), 'LeadActions') },
-  { name: routes.LEADDETAILS, screen: lazyScreen(() => import('../screens/records/LeadDetails'), 'LeadDetails') },
-  { name: routes.LEADDISPOSITION, screen: lazyScreen(() => import('../screens/records/disposition/LeadDisposition'), 'LeadDisposition') },
-  { name: routes.LEADHISTORY, screen: lazyScreen(() => import('../screens/leads/history/LeadHistory'), 'LeadHistory') },
-  { name: routes.LEADNEARBY, screen: lazyScreen(() => import('../screens/leads/history/LeadNearBy'), 'LeadNearBy') },
-  { name: routes.LeadActivity, screen: lazyScreen(() => import('../screens/activities/LeadActivity'), 'LeadActivity') },
-  { name: routes.LEADSCORING, screen: lazyScreen(() => import('../screens/leads/scoring/LeadScoring'), 'LeadScoring') },
-  { name: routes.LEADCREATE, screen: lazyScreen(() => import('../screens/records/LeadCreateComponent'), 'LeadCreateComponent') },
-  { name: routes.DRAFTLEADCOMPONENT, screen: lazyScreen(() => import('../screens/leads/drafts/DraftLeadComponent'), 'DraftLeadComponent') },
-  { name: routes.ASSIGNLEADCOMPONENT, screen: lazyScreen(() => import('../screens/leads/allocation/AllocationLeadComponent'), 'AllocationLeadComponent') },
-  { name: routes.DASHBOARD_ACTIVITY_LIST, screen: lazyScreen(() => import('../screens/notifications/DashboardActivityComponent'), 'DashboardActivityComponent') },
-  { name: routes.LEADLIST, screen: lazyScreen(() => import('../screens/leads/LeadListComponent'), 'LeadListComponent') },
-  { name: routes.DISPOSITIONHISTORY, screen: lazyScreen(() => import('../screens/leads/history/LeadDispositionHistory'), 'LeadDispositionHistory') },
-  { name: routes.JOINTCALL, screen: lazyScreen(() => import('../screens/leads/jointCalls/LeadJointCall'), 'LeadJointCall') },
-  { name: routes.CREATEJOINTCALL, screen: lazyScreen(() => import('../screens/leads/jointCalls/CreateJointCall'), 'CreateJointCall') },
-  { name: routes.DUPLICATELEAD, screen: lazyScreen(() => import('../screens/records/DuplicateLead'), 'DuplicateLead') },
-  { name: routes.DIRECTLEADCREATE, screen: lazyScreen(() => import('../screens/records/DirectLeadCreateComponent'), 'DirectLeadCreateComponent') },
-  { name: routes.DIRECTLEADDETAILS, screen: lazyScreen(() => import('../screens/records/DirectLeadDetails'), 'DirectLeadDetails') },
-  { name: routes.CreateLeadActivity, screen: lazyScreen(() => import('../screens/activities/CreateLeadActivity'), 'CreateLeadActivity') },
-  { name: routes.AGENT_CREATE, screen: lazyScreen(() => import('../screens/records/CreateAgentLead'), 'CreateAgentLead') },
-  { name: routes.AGENT_UPDATE, screen: lazyScreen(() => import('../screens/records/UpdateAgentLead'), 'UpdateAgentLead') },
-  { name: routes.DASHBOARD_ACTIVITY, screen: lazyScreen(() => import('../screens/notifications/DashboardActivity'), 'DashboardActivity') },
-  { name: routes.NOTIFICATION_LIST, screen: lazyScreen(() => import('../screens/notifications/NotificationList'), 'NotificationList') },
+  { name: routes.HOME_SCREEN, screen: lazyScreen(() => import('../screens/home/HomeComponent'), 'HomeComponent', loadPatternEngine) },
+  { name: routes.LEADACTIONS, screen: lazyScreen(() => import('../screens/leads/LeadActions'), 'LeadActions', loadPatternEngine) },
+  { name: routes.LEADDETAILS, screen: lazyScreen(() => import('../screens/records/LeadDetails'), 'LeadDetails', loadPatternEngine) },
+  { name: routes.LEADDISPOSITION, screen: lazyScreen(() => import('../screens/records/disposition/LeadDisposition'), 'LeadDisposition', loadPatternEngine) },
+  { name: routes.LEADHISTORY, screen: lazyScreen(() => import('../screens/leads/history/LeadHistory'), 'LeadHistory', loadPatternEngine) },
+  { name: routes.LEADNEARBY, screen: lazyScreen(() => import('../screens/leads/history/LeadNearBy'), 'LeadNearBy', loadPatternEngine) },
+  { name: routes.LeadActivity, screen: lazyScreen(() => import('../screens/activities/LeadActivity'), 'LeadActivity', loadPatternEngine) },
+  { name: routes.LEADSCORING, screen: lazyScreen(() => import('../screens/leads/scoring/LeadScoring'), 'LeadScoring', loadPatternEngine) },
+  { name: routes.LEADCREATE, screen: lazyScreen(() => import('../screens/records/LeadCreateComponent'), 'LeadCreateComponent', loadPatternEngine) },
+  { name: routes.DRAFTLEADCOMPONENT, screen: lazyScreen(() => import('../screens/leads/drafts/DraftLeadComponent'), 'DraftLeadComponent', loadPatternEngine) },
+  { name: routes.ASSIGNLEADCOMPONENT, screen: lazyScreen(() => import('../screens/leads/allocation/AllocationLeadComponent'), 'AllocationLeadComponent', loadPatternEngine) },
+  { name: routes.DASHBOARD_ACTIVITY_LIST, screen: lazyScreen(() => import('../screens/notifications/DashboardActivityComponent'), 'DashboardActivityComponent', loadPatternEngine) },
+  { name: routes.LEADLIST, screen: lazyScreen(() => import('../screens/leads/LeadListComponent'), 'LeadListComponent', loadPatternEngine) },
+  { name: routes.DISPOSITIONHISTORY, screen: lazyScreen(() => import('../screens/leads/history/LeadDispositionHistory'), 'LeadDispositionHistory', loadPatternEngine) },
+  { name: routes.JOINTCALL, screen: lazyScreen(() => import('../screens/leads/jointCalls/LeadJointCall'), 'LeadJointCall', loadPatternEngine) },
+  { name: routes.CREATEJOINTCALL, screen: lazyScreen(() => import('../screens/leads/jointCalls/CreateJointCall'), 'CreateJointCall', loadPatternEngine) },
+  { name: routes.DUPLICATELEAD, screen: lazyScreen(() => import('../screens/records/DuplicateLead'), 'DuplicateLead', loadPatternEngine) },
+  { name: routes.DIRECTLEADCREATE, screen: lazyScreen(() => import('../screens/records/DirectLeadCreateComponent'), 'DirectLeadCreateComponent', loadPatternEngine) },
+  { name: routes.DIRECTLEADDETAILS, screen: lazyScreen(() => import('../screens/records/DirectLeadDetails'), 'DirectLeadDetails', loadPatternEngine) },
+  { name: routes.CreateLeadActivity, screen: lazyScreen(() => import('../screens/activities/CreateLeadActivity'), 'CreateLeadActivity', loadPatternEngine) },
+  { name: routes.AGENT_CREATE, screen: lazyScreen(() => import('../screens/records/CreateAgentLead'), 'CreateAgentLead', loadPatternEngine) },
+  { name: routes.AGENT_UPDATE, screen: lazyScreen(() => import('../screens/records/UpdateAgentLead'), 'UpdateAgentLead', loadPatternEngine) },
+  { name: routes.DASHBOARD_ACTIVITY, screen: lazyScreen(() => import('../screens/notifications/DashboardActivity'), 'DashboardActivity', loadPatternEngine) },
+  { name: routes.NOTIFICATION_LIST, screen: lazyScreen(() => import('../screens/notifications/NotificationList'), 'NotificationList', loadPatternEngine) },
 ];
 
 export const registeredScreens: readonly RegisteredScreen[] = lazyScreens.map(({ name, screen }) => ({

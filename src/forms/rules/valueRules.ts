@@ -1,7 +1,6 @@
-import { RE2JS } from 're2js';
-
 import type { FieldMeta, ValidationRule } from '../types';
 import { textOf } from './emptiness';
+import { loadedPatternEngine, type PatternEngine } from './patternEngine';
 
 /**
  * A pattern from the service, run on a linear-time engine (RE2): no pattern
@@ -25,19 +24,43 @@ const bound = (value: unknown): number | undefined => {
   return typeof number === 'number' && Number.isFinite(number) && number !== 0 ? number : undefined;
 };
 
-/**
- * The service writes its patterns for JavaScript; what RE2 spells otherwise
- * (named groups, `\u` escapes, `\s`) is rewritten first. What RE2 cannot
- * run at all fails to compile, and such a pattern never fails a value.
- */
-export function compilePattern(source: unknown): ServicePattern | null | undefined {
-  if (typeof source !== 'string' || source === '') return undefined;
+function compileWith(engine: PatternEngine, source: string): ServicePattern | null {
   try {
-    const compiled = RE2JS.compile(RE2JS.translateRegExp(source), RE2JS.CASE_INSENSITIVE);
+    const compiled = engine.compile(engine.translateRegExp(source), engine.CASE_INSENSITIVE);
     return { test: (text) => compiled.test(text) };
   } catch {
     return null;
   }
+}
+
+/**
+ * The service writes its patterns for JavaScript; what RE2 spells otherwise
+ * (named groups, `\u` escapes, `\s`) is rewritten first. What RE2 cannot
+ * run at all fails to compile, and such a pattern never fails a value.
+ *
+ * While the engine is still being fetched (the browser loads it after the
+ * first screen), the pattern is compiled the first time a value is checked.
+ */
+export function compilePattern(source: unknown): ServicePattern | null | undefined {
+  if (typeof source !== 'string' || source === '') return undefined;
+  const engine = loadedPatternEngine();
+  if (engine) return compileWith(engine, source);
+  let compiled: ServicePattern | null | undefined;
+  return {
+    test: (text) => {
+      if (compiled === undefined) {
+        const late = loadedPatternEngine();
+        // Screens that run rules wait for the engine before they draw, so this is not expected;
+        // the service checks the value again in any case.
+        if (!late) {
+          console.warn('A pattern was checked before its engine was loaded');
+          return true;
+        }
+        compiled = compileWith(late, source);
+      }
+      return compiled === null || compiled.test(text);
+    },
+  };
 }
 
 // Keyed by the definition's own rule record, which the resolved copies of a field share.
