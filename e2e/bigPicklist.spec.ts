@@ -20,6 +20,7 @@ const probeScript = `(() => {
     for (const entry of list.getEntries()) probe.longTask = Math.max(probe.longTask, entry.duration);
   }).observe({ type: 'longtask', buffered: false });
   document.addEventListener('pointerdown', () => { probe.press = performance.now(); }, { capture: true });
+  document.addEventListener('keydown', () => { probe.key = performance.now(); }, { capture: true });
   window.__resetProbe = () => { probe.gap = 0; probe.longTask = 0; last = performance.now(); };
 })();`;
 
@@ -27,24 +28,25 @@ interface Probe {
   gap: number;
   longTask: number;
   press: number;
+  key: number;
 }
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 const resetProbe = (page: Page) => page.evaluate(() => (window as unknown as { __resetProbe: () => void }).__resetProbe());
 
-/** Page time from `from` to the first frame in which the text shows. */
-const shownAfter = (page: Page, text: string, from: number) =>
+/** Page time from `from` to the first frame in which an option `shown` is drawn and none `gone`. */
+const settledAfter = (page: Page, from: number, shown: string, gone?: string) =>
   page.evaluate(
-    ({ text, from }) =>
+    ({ from, shown, gone }) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          const found = [...document.querySelectorAll('[role="button"]')].some((element) => element.textContent === text);
-          if (found) resolve(performance.now() - from);
+          const texts = new Set([...document.querySelectorAll('[role="button"]')].map((element) => element.textContent));
+          if (texts.has(shown) && (gone === undefined || !texts.has(gone))) resolve(performance.now() - from);
           else requestAnimationFrame(check);
         };
         check();
       }),
-    { text, from },
+    { from, shown, gone },
   );
 
 test('a lead form with a picklist of 100,000 options opens it and answers a search without stalling the page', async ({ page }) => {
@@ -64,22 +66,25 @@ test('a lead form with a picklist of 100,000 options opens it and answers a sear
   await resetProbe(page);
 
   await page.getByTestId(`field-${BIG_FIELD}`).click();
-  const opened = await shownAfter(page, 'Occupation 0', (await probe(page)).press);
+  const opened = await settledAfter(page, (await probe(page)).press, 'Occupation 0');
   const search = page.getByTestId(`picklist-${BIG_FIELD}-search`);
-  await expect(search).toBeVisible();
-  // A press on the search box starts the keystroke's clock; the typed text narrows the list to one option.
   await search.click();
-  const typedAt = (await probe(page)).press;
-  await search.pressSequentially('99999');
-  const answered = await shownAfter(page, 'Occupation 99999', typedAt);
-  await expect(page.getByRole('button', { name: 'Occupation 0', exact: true })).toBeHidden();
+  // Each keystroke narrows the list: its first option becomes the typed number, the one before it goes.
+  const keystrokes: number[] = [];
+  let previous = 'Occupation 0';
+  for (const typed of ['1', '12', '123', '1234', '12345']) {
+    await page.keyboard.press(typed.slice(-1));
+    keystrokes.push(await settledAfter(page, (await probe(page)).key, `Occupation ${typed}`, previous));
+    previous = `Occupation ${typed}`;
+  }
+  await expect(page.getByRole('button', { name: /^Occupation \d+$/ })).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'Occupation 99999', exact: true }).click();
-  await expect(page.getByTestId(`field-${BIG_FIELD}`)).toHaveText('Occupation 99999');
+  await page.getByRole('button', { name: 'Occupation 12345', exact: true }).click();
+  await expect(page.getByTestId(`field-${BIG_FIELD}`)).toContainText('Occupation 12345');
   const { gap, longTask } = await probe(page);
-  test.info().annotations.push({ type: 'times', description: JSON.stringify({ opened, answered, gap, longTask }) });
+  test.info().annotations.push({ type: 'times', description: JSON.stringify({ opened, keystrokes, gap, longTask }) });
   expect(opened).toBeLessThan(300);
-  expect(answered).toBeLessThan(1500);
+  expect(Math.max(...keystrokes)).toBeLessThan(300);
   expect(gap).toBeLessThan(200);
   expect(longTask).toBeLessThan(200);
 });
