@@ -2,7 +2,9 @@
  * The local database against raw better-sqlite3, on the same SQLite engine jest
  * uses: caching a list of 10,000 lead records through the batch write, beside
  * inserting the same rows in one transaction by hand; and reading them back
- * parsed, beside JSON.parse of the same texts.
+ * parsed, beside JSON.parse of the same texts. At a hundred times the usual
+ * data, 100,000 records read back beside raw SQLite's select of the same texts
+ * and their parse.
  */
 import Database from 'better-sqlite3';
 
@@ -17,6 +19,7 @@ import { performance } from 'node:perf_hooks';
 import { comparisonLine } from './measure';
 
 const COUNT = 10_000;
+const BIG_COUNT = 100_000;
 const { LEAD_LIST } = SchemaConstants;
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -90,8 +93,39 @@ export async function run(): Promise<string[]> {
   await database.close();
   raw.close();
 
+  const [bigOurs, bigRaw] = await readBig();
   return [
     comparisonLine('cache 10,000 leads', cacheOurs, cacheRaw),
     comparisonLine('read 10,000 leads', readOurs, readRaw),
+    comparisonLine(`read ${BIG_COUNT.toLocaleString('en')} leads`, bigOurs, bigRaw),
   ];
+}
+
+/** 100,000 records read back through the store, beside raw SQLite's select and parse of the same rows. */
+async function readBig(): Promise<[number, number]> {
+  const records = makeLeadRecords(BIG_COUNT);
+  const database = new LocalDatabase(() => openDatabaseAsync('bench-big.db'));
+  await database.opened;
+  await cacheLeadRecords(database, records);
+  const raw = new Database(':memory:');
+  raw.exec(createTableSql(tableSpec(LEAD_LIST)));
+  const insert = raw.prepare('INSERT INTO "LEAD_LIST" ("norvale_external_id__c", "data") VALUES (?, ?)');
+  raw.transaction(() => {
+    for (const record of records) {
+      const stored = cacheLeadRecord(record);
+      insert.run(stored.norvale_external_id__c as string, JSON.stringify(stored));
+    }
+  })();
+  const select = raw.prepare('SELECT "data" FROM "LEAD_LIST" ORDER BY rowid');
+  try {
+    return await pairedMedians(
+      () => readItem(database, LEAD_LIST),
+      () => (select.all() as { data: string }[]).map((row) => JSON.parse(row.data) as unknown),
+      5,
+      1,
+    );
+  } finally {
+    await database.close();
+    raw.close();
+  }
 }

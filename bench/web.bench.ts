@@ -7,7 +7,7 @@
  *   the splash's fixed 500 ms for the app;
  * - the gzip size of the scripts the page starts with, and of the Android bytecode;
  * - the press on "Lead List" (the home menu's entry) to the first card, with
- *   10,000 leads in the answer.
+ *   10,000 leads in the answer, and once with 100,000.
  * Ports: BENCH_PORT (default 5062) for the stand-in; the pages are served on
  * ports the system picks (BENCH_WEB_PORT fixes the app's).
  */
@@ -27,6 +27,7 @@ const SPLASH_MS = 500;
 const ROUNDS = 7;
 const LIST_ROUNDS = 3;
 const LEADS = 10_000;
+const BIG_LEADS = 100_000;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 5062);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 0);
 
@@ -56,7 +57,7 @@ async function coldStart(browser: Browser, url: string, text: string): Promise<S
 }
 
 /** The press on "Lead List" to its first card, after a sign-in, in a fresh context. */
-async function listOpen(browser: Browser, url: string, bigList: { on: boolean }): Promise<number> {
+async function listOpen(browser: Browser, url: string, bigList: { on: boolean; leads: unknown[] }): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 384, height: 854 } });
   try {
     const page = await context.newPage();
@@ -99,10 +100,10 @@ async function listOpen(browser: Browser, url: string, bigList: { on: boolean })
 }
 
 /** "leads/all" answers the big list while `bigList.on`, else as the stand-in does. */
-function bigListRoute(bigList: { on: boolean }, leads: unknown[]): Route {
+function bigListRoute(bigList: { on: boolean; leads: unknown[] }): Route {
   const own = serviceRoutes.find((route) => route.method === 'POST' && route.path === 'leads/all');
   if (!own) throw new Error('The stand-in has no leads/all');
-  return { ...own, handle: (ctx) => (bigList.on ? ok({ lead: leads }) : own.handle(ctx)) };
+  return { ...own, handle: (ctx) => (bigList.on ? ok({ lead: bigList.leads }) : own.handle(ctx)) };
 }
 
 export async function run(): Promise<string[]> {
@@ -128,9 +129,8 @@ export async function run(): Promise<string[]> {
   const refAndroid = bundleFiles(folders.refAndroid, 'android');
   lines.push(ratio('android bundle', appAndroid.bytes, refAndroid.bytes, mb));
 
-  const bigList = { on: false };
-  const leads = makeLeadRecords(LEADS);
-  const standin = await startStandin({ port: BASE_PORT, routes: [bigListRoute(bigList, leads)] });
+  const bigList = { on: false, leads: makeLeadRecords(LEADS) as unknown[] };
+  const standin = await startStandin({ port: BASE_PORT, routes: [bigListRoute(bigList)] });
   const appHost = await startWebHost(folders.appWeb, WEB_PORT);
   const refHost = await startWebHost(folders.refWeb, 0);
   const browser = await launchChromium(executable);
@@ -154,6 +154,8 @@ export async function run(): Promise<string[]> {
     const opens: number[] = [];
     for (let round = 0; round < LIST_ROUNDS; round += 1) opens.push(await listOpen(browser, appHost.url, bigList));
     lines.push(budgetLine(`list open, ${LEADS.toLocaleString('en')} leads, web`, median(opens)));
+    bigList.leads = makeLeadRecords(BIG_LEADS);
+    lines.push(budgetLine(`list open, ${BIG_LEADS.toLocaleString('en')} leads, web`, await listOpen(browser, appHost.url, bigList)));
   } finally {
     await browser.close();
     await Promise.all([appHost.close(), refHost.close(), standin.close()]);
