@@ -116,7 +116,7 @@ describe('updateDisposition', () => {
     );
     return structuredClone(found!) as LeadRecord;
   };
-  const input = (details: LeadRecord, target = 'contacted', saveDataIntoDB = true) => ({
+  const input = (details: LeadRecord, target = 'Contacted', saveDataIntoDB = true) => ({
     data: { target_key: target, leadId: String(details.norvale_external_id__c), data: { remarks__c: 'Spoke on phone' } },
     leadDetails: details,
     targetDispositionData: { target_key: target, otp_required: false },
@@ -151,7 +151,7 @@ describe('updateDisposition', () => {
   });
 
   it('offline, a change that may not be stored fails with the offline text and stores nothing', async () => {
-    const outcome = await runOperation(updateDisposition, [suite.database, false, undefined], input(newLead(), 'contacted', false));
+    const outcome = await runOperation(updateDisposition, [suite.database, false, undefined], input(newLead(), 'Contacted', false));
     expect(outcome).toMatchObject({ state: 'failed', failure: errorConstants.OFFLINE_MSG });
     expect(await suite.queueRows()).toEqual([]);
   });
