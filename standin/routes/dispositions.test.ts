@@ -122,7 +122,7 @@ describe('meeting ID', () => {
       leadId: record.norvale_external_id__c,
       data: { policy_number__c: 'AB123456' },
     });
-    expect(dataOf<LeadRecord>(answer).status).toBe('Met Login');
+    expect(dataOf<LeadRecord>(answer)).toMatchObject({ status: 'Met Login', changing_to_met_login__c: true });
   });
 });
 
