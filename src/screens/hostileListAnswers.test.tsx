@@ -4,7 +4,7 @@
  * and an HTML page. A screen draws the entries it can, says what it says on a
  * failure, and never unmounts.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setUpRestCalls } from '../../testing/restCallSuite';
@@ -37,9 +37,21 @@ interface ScreenCase {
   /** What the screen shows when the answer holds no list; no system alert is raised. */
   noList?: { text: string };
   before?: () => Promise<void>;
+  /** Where the entries show, once the answer came: another screen the user opens. */
+  then?: (drawsEntry: boolean) => Promise<void>;
+  /** The screen the entries show on, when it is not the route opened. */
+  shownOn?: string;
 }
 
 const plainUser = demoUsers.find((user) => user.id === 'user-plain')!;
+
+const storeUser = () =>
+  createItem(suite.database, SchemaConstants.AGENT_SCHEMA, {
+    mobile__c: plainUser.mobile__c,
+    name: plainUser.name,
+    norvale_user_staff_id__c: plainUser.norvale_user_staff_id__c,
+    role: JSON.stringify(plainUser.role),
+  } as AgentAttributes).then(() => undefined);
 
 const CASES: ScreenCase[] = [
   {
@@ -115,14 +127,24 @@ const CASES: ScreenCase[] = [
     data: (leadDetails) => ({ leadDetails, activityDetails: [null, 4], otherDetails: null }),
     entry: () => ({ title: 'By Rating', coloumns: 2, items: [null, 'x', { key: 'Hot', value: 3, data: { kind: 'lead' } }] }),
     shows: 'By Rating',
-    before: async () => {
-      await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, {
-        mobile__c: plainUser.mobile__c,
-        name: plainUser.name,
-        norvale_user_staff_id__c: plainUser.norvale_user_staff_id__c,
-        role: JSON.stringify(plainUser.role),
-      } as AgentAttributes);
+    before: storeUser,
+  },
+  {
+    name: 'notifications list',
+    route: 'HOME_SCREEN',
+    path: 'user/notifications',
+    data: (notifications) => ({ notifications, unreadCount: 1 }),
+    entry: () => ({ norvale_external_id__c: 'NT-9', notification_title__c: 'Lead assigned', notification_body__c: 'Asha Rao is yours' }),
+    shows: 'Asha Rao is yours',
+    before: storeUser,
+    then: async (drawsEntry) => {
+      // The bell hands over the list it holds: the answer has landed once it counts what the answer said.
+      const badge = await screen.findByTestId('unread-badge');
+      await waitFor(() => expect(within(badge).getByText(drawsEntry ? '1' : '0')).toBeTruthy());
+      fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+      await screen.findByTestId('screen-NOTIFICATION_LIST');
     },
+    shownOn: 'NOTIFICATION_LIST',
   },
 ];
 
@@ -166,6 +188,10 @@ describe.each(CASES)('$name', (screenCase) => {
       act(() => resetStack([{ name: 'HOME_SCREEN' }, { name: screenCase.route, params: screenCase.params?.() } as never]));
     }
     if (drawsEntry) {
+      if (screenCase.then) {
+        await waitFor(async () => expect((await suite.calls(screenCase.path)).length).toBeGreaterThan(0));
+        await screenCase.then(true);
+      }
       expect(await screen.findByText(screenCase.shows)).toBeTruthy();
     } else {
       await waitFor(async () => expect((await suite.calls(screenCase.path)).length).toBeGreaterThan(0));
@@ -173,10 +199,12 @@ describe.each(CASES)('$name', (screenCase) => {
         expect(screen.queryByTestId('busy-overlay')).toBeNull();
         expect(screen.queryByText('Loading...')).toBeNull();
       });
+      await screenCase.then?.(false);
       if (screenCase.noList) expect(await screen.findByText(screenCase.noList.text)).toBeTruthy();
       expect(alert).not.toHaveBeenCalled();
     }
-    expect(screen.getByTestId(`screen-${screenCase.route === 'HOME_SCREEN' ? 'Home' : screenCase.route}`)).toBeTruthy();
+    const shownOn = screenCase.shownOn ?? (screenCase.route === 'HOME_SCREEN' ? 'Home' : screenCase.route);
+    expect(screen.getByTestId(`screen-${shownOn}`)).toBeTruthy();
     expect(consoleError).not.toHaveBeenCalled();
   });
 });
