@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uploadFileForAnswer } from '../../../api/workApi';
@@ -17,6 +17,7 @@ import { FieldModal } from '../../../forms/widgets/FieldModal';
 import { fieldStyles } from '../../../forms/fieldStyles';
 import { pickDocument, readDocumentAsBase64 } from '../../../platform/documentPicker';
 import { MAX_DOCUMENT_BYTES } from '../../../platform/pickedDocument';
+import { isRecordEntry, recordEntries, shownText } from '../../../utils/recordEntries';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
 import type { HeldAnswers, ScoringAnswer } from './scoringTypes';
 
@@ -48,7 +49,7 @@ const TOO_LARGE = `The file is larger than ${MAX_DOCUMENT_BYTES / (1024 * 1024)}
 /** Which answer an upload was made for. */
 const answerKey = (answer: ScoringAnswer) => String(answer.sfid ?? answer.norvale_external_id__c ?? '');
 
-const answerText = (answer: ScoringAnswer) => answer.answer__c ?? '';
+const answerText = (answer: ScoringAnswer) => shownText(answer.answer__c);
 const answerRowKey = (answer: ScoringAnswer, index: number) => `${index}-${answerKey(answer)}`;
 
 type Notice = { kind: 'success' | 'error'; message: string; subMessage?: string };
@@ -72,8 +73,10 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
     [],
   );
 
-  const options = Array.isArray(meta.field?.picklist_value) ? meta.field.picklist_value : [];
-  const held = inputValue[meta.field_key] ?? undefined;
+  // Answers that are not records are skipped.
+  const options = useMemo(() => recordEntries<ScoringAnswer>(meta.field?.picklist_value), [meta.field?.picklist_value]);
+  const heldValue = inputValue[meta.field_key];
+  const held = isRecordEntry(heldValue) ? (heldValue as ScoringAnswer) : undefined;
   // The current questionnaire's copy of the held answer carries the service's latest upload mark.
   const listed = held ? options.find((option) => answerKey(option) === answerKey(held)) : undefined;
   const uploadedName = held ? uploaded[answerKey(held)] : undefined;
@@ -144,7 +147,7 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
         onPress={openList}
       >
         <View style={layout.valueRow}>
-          <Text style={layout.value}>{held?.answer__c ? held.answer__c : NONE_TEXT}</Text>
+          <Text style={layout.value}>{shownText(held?.answer__c) || NONE_TEXT}</Text>
           <FontAwesome name="chevron-down" size={14} color="#565966" />
         </View>
         {showUpload ? (
@@ -167,7 +170,7 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
                 />
               ) : null}
             </Pressable>
-            {fileName ? <Text style={layout.fileName}>{fileName}</Text> : null}
+            {shownText(fileName) ? <Text style={layout.fileName}>{shownText(fileName)}</Text> : null}
           </View>
         ) : null}
       </Pressable>
