@@ -14,6 +14,15 @@ config.cacheVersion = [
   process.env.EXPO_PUBLIC_BASE_URL ?? '',
   process.env.EXPO_PUBLIC_CHECK_UPDATE_URL ?? '',
 ].join('|');
+// expo-sqlite reaches its developer-tools client (and its socket and framing
+// code) through a require that only runs in development; an export leaves it out.
+if (process.env.NODE_ENV === 'production') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === 'expo/devtools'
+      ? { type: 'empty' }
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+}
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

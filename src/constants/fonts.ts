@@ -1,4 +1,6 @@
-import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
+// Each weight on its own: the package's index brings every weight's file along.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 /** The two font families the app names; weights are requested on top of them. */
 export const fontFamilies = {
