@@ -23,6 +23,13 @@ if (process.env.NODE_ENV === 'production') {
       ? { type: 'empty' }
       : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
+// Imports are turned into requires at their first use: a module is evaluated
+// when the code that needs it first runs, not when the module importing it
+// loads. The start then evaluates only what the splash draws; the rest of the
+// shell and every screen follow when they are first drawn.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

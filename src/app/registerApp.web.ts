@@ -1,14 +1,13 @@
-import 'expo';
-
-import { AppRegistry } from 'react-native';
-
-import { AppEntry, appRegistration } from './AppEntry';
 import { startEarly } from './startEarly';
+import { startWebApp } from './startWebApp';
 
-/** Registers the root under the app's name and starts it in the page's root element. */
+/**
+ * Starts the database's open, then registers the root and starts it in the
+ * page's root element in a task of its own: the open reaches the database's
+ * worker only once the current task has ended, and the worker's download and
+ * the engine's compile then run beside the evaluation of the rest of the app.
+ */
 export function registerApp(): void {
-  // The database's open and the session read run while the first render is prepared.
   startEarly();
-  AppRegistry.registerComponent(appRegistration.name, () => AppEntry);
-  AppRegistry.runApplication(appRegistration.name, { rootTag: document.getElementById('root') });
+  setTimeout(startWebApp, 0);
 }
