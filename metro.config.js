@@ -23,12 +23,14 @@ if (process.env.NODE_ENV === 'production') {
       ? { type: 'empty' }
       : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
-// Imports are turned into requires at their first use: a module is evaluated
-// when the code that needs it first runs, not when the module importing it
-// loads. The start then evaluates only what the splash draws; the rest of the
-// shell and every screen follow when they are first drawn.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// In the browser, imports are turned into requires at their first use: a
+// module is evaluated when the code that needs it first runs, not when the
+// module importing it loads. The start then evaluates only what the splash
+// draws; the rest of the shell and every screen follow when first drawn. The
+// phone's bundle keeps plain imports: the inlined requires make its bytecode
+// larger.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
