@@ -95,6 +95,30 @@ describe('the start link', () => {
     await eventually(async () => (await suite.calls()).length >= 14, 5000);
   });
 
+  it('a parameter that does not decode beside the token: the token signs in, and nothing logs it', async () => {
+    const logged: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
+    }
+    startLink = 'belvane://login?ref=%E0%A4%A&token=sso%2Ddemo%2Dmanager';
+    renderShell();
+    await waitFor(async () => expect(await signInCalls()).toEqual([{ token: manager.ssoToken }]));
+    await waitFor(async () => expect(await stackAfterSplash()).toEqual(['HOME_SCREEN']), { timeout: 4000 });
+    await eventually(async () => (await suite.calls()).length >= 14, 5000);
+    const text = JSON.stringify(logged.map((args) => args.map(String)));
+    expect(text).not.toContain('sso-demo-manager');
+    expect(text).not.toContain('sso%2Ddemo');
+  });
+
+  it('a token that does not decode is not logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startLink = 'belvane://login?token=secret%E0%A4%A';
+    renderShell();
+    expect(await stackAfterSplash()).toEqual(['LOGIN_COMPONENT']);
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+
   it.each([
     ['without a query', 'belvane://login'],
     ['without a token', 'belvane://login?source=portal'],

@@ -84,7 +84,8 @@ export function useRootSession(): RootSession {
     (link: string) => {
       const read = linkToken(link);
       if (!read) {
-        console.warn('The start link could not be read', link);
+        // The link is not logged: it carries a sign-in token.
+        console.warn('The sign-in token of the start link could not be read');
         return;
       }
       if (!read.token) return;
