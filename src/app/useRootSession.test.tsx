@@ -13,6 +13,7 @@ import { noteConstants } from '../constants/noteConstants';
 import { DatabaseProvider } from '../database/DatabaseProvider';
 import { SchemaConstants } from '../database/schema';
 import { createItem } from '../database/storeHelpers';
+import * as storedSession from '../database/storedSession';
 import { tokenPersistence } from '../platform/tokenPersistence';
 import { MainAppComponent } from './MainAppComponent';
 import { navigationRef } from './navigationRef';
@@ -117,6 +118,38 @@ describe('the start link', () => {
     expect(await stackAfterSplash()).toEqual(['LOGIN_COMPONENT']);
     expect(warn).toHaveBeenCalled();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+
+  it('a sign-in that succeeds behind the splash ends on the home screen, even when the read after it comes late', async () => {
+    // The order of the race: the link's sign-in succeeds while the splash is up (its reset finds no container),
+    // the first read's splash timer fires, and only then does the read after the sign-in return.
+    const read = storedSession.readStoredSession;
+    let releaseFirst: () => void = () => undefined;
+    let releaseSecond: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
+    let reads = 0;
+    jest.spyOn(storedSession, 'readStoredSession').mockImplementation(async (database) => {
+      reads += 1;
+      const answer = await read(database);
+      if (reads === 1) await firstHeld;
+      else if (reads === 2) {
+        releaseFirst();
+        await secondHeld;
+      }
+      return answer;
+    });
+    startLink = 'belvane://login?token=sso-demo-manager';
+    renderShell();
+    await waitFor(() => expect(reads).toBe(2), { timeout: 4000 });
+    // The first read's timer takes the splash down while the second read is held.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['HOME_SCREEN']);
+    releaseSecond();
+    expect(await stackAfterSplash()).toEqual(['HOME_SCREEN']);
+    await eventually(async () => (await suite.calls()).length >= 14, 5000);
   });
 
   it.each([

@@ -148,6 +148,8 @@ export function useRootSession(): RootSession {
 
   useEffect(() => {
     if (tokenSignInState === 'succeeded') {
+      // Signed in from this moment: the read only refreshes the row and ends the splash.
+      setSignedIn(true);
       getUserToken();
       resetStack([{ name: navigationConstants.HOME_SCREEN }]);
     } else if (tokenSignInState === 'failed') {
