@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 /** Debian's Chromium (or the one named by CHROMIUM_PATH); Playwright never downloads its own. */
 function chromiumPath(): string {
@@ -15,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
+// The stand-in's control path answers this secret only; the workers inherit it from here.
+process.env.STANDIN_CONTROL_SECRET ??= randomBytes(24).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',

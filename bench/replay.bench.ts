@@ -45,7 +45,7 @@ export async function run(): Promise<string[]> {
   const standin = await startStandin();
   const timeout = 15000;
   const tokenStore = createTokenStore({ baseURL: standin.url, timeout });
-  await signInTokens(standin.url, tokenStore, demoUsers[0].id);
+  await signInTokens(standin, tokenStore, demoUsers[0].id);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
   const restore = setRestClients({ service: client });
   const replay = createQueueReplay({ senders: rowSenders, hasAccessToken: () => Boolean(tokenStore.getAccessToken()) });

@@ -53,7 +53,7 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
 
   beforeAll(async () => {
     suite.standin = await startStandin();
-    const control = standinControl(suite.standin.url);
+    const control = standinControl(suite.standin);
     suite.control = {
       ...control,
       // A scripted hang is waited out by the client's time-out: shorten it for the rest of the test.
@@ -65,7 +65,7 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
     suite.calls = (pathPrefix) => suite.control.calls(pathPrefix);
     suite.queueRows = () => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB);
     suite.rows = (table) => readItem(suite.database, table);
-    suite.signInAs = (userId) => signInTokens(suite.standin.url, tokenStore, userId);
+    suite.signInAs = (userId) => signInTokens(suite.standin, tokenStore, userId);
   });
   afterAll(() => suite.standin.close());
 

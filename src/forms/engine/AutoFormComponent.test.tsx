@@ -228,7 +228,7 @@ describe('AutoFormComponent answered by the service itself', () => {
   afterEach(cleanup);
 
   it('fills the address from the typed pincode and hands it back with the rest', async () => {
-    const control = standinControl(service.standin.url);
+    const control = standinControl(service.standin);
     const services = httpFormServices({ baseURL: service.standin.url, accessToken: service.accessToken });
     const { onSubmitData } = renderLeadCreate({ services });
     fillRequired();

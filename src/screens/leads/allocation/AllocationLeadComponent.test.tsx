@@ -80,7 +80,7 @@ describe('lead assignment', () => {
     await openAllocation();
     await choose([0]);
     // The request hangs for the client's whole time-out, well past the button's debounce window.
-    await standinControl(suite.standin.url).fault({ preset: 'timeout', pathPrefix: 'user/set-allocation' });
+    await standinControl(suite.standin).fault({ preset: 'timeout', pathPrefix: 'user/set-allocation' });
     assign();
     await eventually(async () => (await suite.calls('user/set-allocation')).length === 1);
     await pause();
