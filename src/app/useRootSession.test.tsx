@@ -39,7 +39,7 @@ afterEach(() => {
 
 const storeSession = async () => {
   await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser);
-  await tokenPersistence.save({ accessToken: 'stored-access', refreshToken: 'stored-refresh' });
+  await tokenPersistence.save({ accessToken: 'stored-access', refreshToken: 'stored-refresh', owner: storedUser.mobile__c });
 };
 
 function renderShell() {
@@ -76,6 +76,20 @@ describe('the session at start', () => {
   it.each([
     ['no stored user', async () => undefined],
     ['a stored user without kept tokens', () => createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser)],
+    [
+      "a stored user with another user's kept tokens",
+      async () => {
+        await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser);
+        await tokenPersistence.save({ accessToken: 'other-access', refreshToken: 'other-refresh', owner: manager.mobile__c });
+      },
+    ],
+    [
+      'a stored user with kept tokens of no known user',
+      async () => {
+        await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser);
+        await tokenPersistence.save({ accessToken: 'other-access', refreshToken: 'other-refresh', owner: null });
+      },
+    ],
   ])('%s: the stack starts at the sign-in screen', async (_name, arrange) => {
     await arrange();
     renderShell();
@@ -187,7 +201,11 @@ describe('the session events', () => {
     TokenStore.setTokens('renewed-access', 'renewed-refresh');
     await act(async () => EventBus.emit(noteConstants.TOKEN_UPDATE, { access_token: 'renewed-access', refresh_token: 'renewed-refresh' }));
     await waitFor(async () =>
-      expect(await tokenPersistence.load()).toEqual({ accessToken: 'renewed-access', refreshToken: 'renewed-refresh' }),
+      expect(await tokenPersistence.load()).toEqual({
+        accessToken: 'renewed-access',
+        refreshToken: 'renewed-refresh',
+        owner: storedUser.mobile__c,
+      }),
     );
     expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining(storedUser)]);
   });
@@ -198,7 +216,7 @@ describe('the session events', () => {
     TokenStore.setTokens('renewed-access', 'renewed-refresh');
     await act(async () => EventBus.emit(noteConstants.TOKEN_UPDATE, { access_token: 'renewed-access', refresh_token: 'renewed-refresh' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
     expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toEqual([]);
   });
 
@@ -214,6 +232,6 @@ describe('the session events', () => {
     expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['LOGIN_COMPONENT']);
     expect(screen.getByTestId('screen-LOGIN_COMPONENT')).toBeTruthy();
     expect(TokenStore.getAccessToken()).toBeNull();
-    await waitFor(async () => expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null }));
+    await waitFor(async () => expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null }));
   });
 });

@@ -61,7 +61,11 @@ describe('the sign-ins that open a session', () => {
     expect(outcome.state).toBe('succeeded');
     const data = outcome.result?.data as { access_token: string; refresh_token: string };
     expect(TokenStore.getAccessToken()).toBe(data.access_token);
-    expect(await tokenPersistence.load()).toEqual({ accessToken: data.access_token, refreshToken: data.refresh_token });
+    expect(await tokenPersistence.load()).toEqual({
+      accessToken: data.access_token,
+      refreshToken: data.refresh_token,
+      owner: manager.mobile__c,
+    });
     expect(await deviceState()).toEqual({
       user: [expect.objectContaining({ mobile__c: manager.mobile__c, role: JSON.stringify(manager.role) })],
       lastUser: [{ id: manager.mobile__c }],
@@ -113,7 +117,7 @@ describe('the sign-ins that open a session', () => {
     await suite.control.fault({ status: 200, body: { success: true, message: 'Login Successful', data }, pathPrefix: 'auth/loginByBelvane' });
     expect(await byToken(manager.ssoToken)).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
     expect(TokenStore.getAccessToken()).toBeNull();
-    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
     expect(await deviceState()).toEqual({ user: [], lastUser: [], queue: [] });
   });
 

@@ -40,7 +40,11 @@ const services = (): SessionServices => ({
   setTokens: (access, refresh) => {
     held = [access, refresh];
   },
-  persistTokens: (pair) => tokenPersistence.save({ accessToken: pair.access_token, refreshToken: pair.refresh_token }),
+  persistTokens: (pair, owner) => tokenPersistence.save({ accessToken: pair.access_token, refreshToken: pair.refresh_token, owner }),
+  forgetTokens: async () => {
+    held = undefined;
+    await tokenPersistence.clear();
+  },
   // The replay of the queue has tests of its own; here it records that, and under which tokens, it was started.
   replay: (db) => replays.push({ database: db, tokens: held }),
   wipeQueue: deleteAllSyncData,
@@ -75,7 +79,7 @@ describe('the session start', () => {
     await createSessionStart(services())(answer(), database, true, queueRows);
 
     expect(held).toEqual(['access-new', 'refresh-new']);
-    expect(await tokenPersistence.load()).toEqual({ accessToken: 'access-new', refreshToken: 'refresh-new' });
+    expect(await tokenPersistence.load()).toEqual({ accessToken: 'access-new', refreshToken: 'refresh-new', owner: '9876500001' });
     expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([
       expect.objectContaining({
         mobile__c: '9876500001',
@@ -164,6 +168,31 @@ describe('the session start', () => {
     expect(held).toEqual(['access-new', 'refresh-new']);
     expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining({ mobile__c: '9876500001' })]);
     expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
+  });
+
+  it('the last user cannot be read: whose queue it is is unknown, so the sign-in fails and holds no tokens', async () => {
+    await database.close();
+    await expect(createSessionStart(services())(answer(), database, true, queueRows)).rejects.toBe(SOME_THING_WENT_WRONG);
+    expect(held).toBeUndefined();
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
+    expect(replays).toEqual([]);
+  });
+
+  it("the user row cannot be written: the other user's row never meets the new tokens", async () => {
+    await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: '9876500001' });
+    await createItem(database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Kavya Reddy' });
+    const failingWrites = new Proxy(database, {
+      get: (target, key) => {
+        if (key === 'write') return () => Promise.reject(new Error('disk full'));
+        const value = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    await expect(createSessionStart(services())(answer(), failingWrites, true, queueRows)).rejects.toBe(SOME_THING_WENT_WRONG);
+    expect(held).toBeUndefined();
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
+    expect(replays).toEqual([]);
+    expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(2);
   });
 
   it('leaves the queue alone when no live rows were handed over', async () => {
