@@ -148,7 +148,9 @@ export function useRootSession(): RootSession {
 
   useEffect(() => {
     if (tokenSignInState === 'succeeded') {
-      // Signed in from this moment: the read only refreshes the row and ends the splash.
+      // Signed in from this moment: the read only refreshes the row and ends the splash. The
+      // operation reports its success through its state only, so this is where it is heard.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setSignedIn(true);
       getUserToken();
       resetStack([{ name: navigationConstants.HOME_SCREEN }]);
