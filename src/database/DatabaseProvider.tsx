@@ -10,6 +10,8 @@ export interface DatabaseContextValue {
   LocalDatabase: LocalDatabase;
   /** True once the database is open and its schema checked; work asked for earlier waits for it. */
   ready: boolean;
+  /** True when the database could not be opened: the app cannot run, and says so. */
+  failed: boolean;
 }
 
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
@@ -18,12 +20,16 @@ const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 export function DatabaseProvider({ children, database }: { children: ReactNode; database?: LocalDatabase }) {
   const [handle] = useState(() => database ?? sharedLocalDatabase());
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let active = true;
     handle.opened.then(
       () => active && setReady(true),
-      (error: unknown) => console.warn('The local database could not be opened', error),
+      (error: unknown) => {
+        console.warn('The local database could not be opened', error);
+        if (active) setFailed(true);
+      },
     );
     exposeForBrowserTests(handle);
     return () => {
@@ -31,7 +37,14 @@ export function DatabaseProvider({ children, database }: { children: ReactNode; 
     };
   }, [handle]);
 
-  return <DatabaseContext.Provider value={{ LocalDatabase: handle, ready }}>{children}</DatabaseContext.Provider>;
+  return <DatabaseContext.Provider value={{ LocalDatabase: handle, ready, failed }}>{children}</DatabaseContext.Provider>;
+}
+
+/** Whether the database is open yet, or could not be opened; only below the provider. */
+export function useDatabaseStatus(): Pick<DatabaseContextValue, 'ready' | 'failed'> {
+  const context = useContext(DatabaseContext);
+  if (!context) throw new Error('useDatabaseStatus is used outside the DatabaseProvider');
+  return { ready: context.ready, failed: context.failed };
 }
 
 /** The handle of the local database; only below the provider. */
