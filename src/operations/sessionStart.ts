@@ -15,6 +15,7 @@ import { readItem } from '../database/storeHelpers';
 import { persistTokens, replaceUserRow, userRowColumns, type TokenPair } from '../database/storedSession';
 import type { AgentAttributes, CurrentUserAttributes } from '../database/types';
 import { deleteAllSyncData, syncDbData } from '../sync/syncDbData';
+import { confirmDeletingUnsent, SIGN_IN_WITHDRAWN, unsentCount } from './unsentWork';
 
 /** The signed-in user as the service describes them. */
 export interface UserInfo {
@@ -61,6 +62,8 @@ export interface SessionServices {
   persistTokens: (pair: TokenPair, owner: string) => Promise<void>;
   /** Forgets the tokens held and kept: the session is not started. */
   forgetTokens: () => Promise<void>;
+  /** Asks the user whether `count` unsent items of the previous user may be deleted; true to go on. */
+  confirmWipe: (count: number) => Promise<boolean>;
   replay: (database: LocalDatabase) => unknown;
   wipeQueue: (database: LocalDatabase) => unknown;
   download: (database: LocalDatabase, isOnline: boolean) => Promise<unknown>;
@@ -73,6 +76,7 @@ const processServices: SessionServices = {
     TokenStore.setTokens(null, null);
     await tokenPersistence.clear();
   },
+  confirmWipe: confirmDeletingUnsent,
   replay: syncDbData,
   wipeQueue: deleteAllSyncData,
   download: downloadAllForms,
@@ -102,7 +106,10 @@ function recordLastUser(database: LocalDatabase, mobile: string): Promise<void> 
  * one before. The tokens and the stored user row always name the same user:
  * when the last user cannot be read (whose queue this is is unknown) or the
  * new user's row cannot be written, the session is not started and the
- * sign-in fails with the generic text. Nothing else here fails the sign-in.
+ * sign-in fails with the generic text. Before another user's sign-in deletes
+ * unsent work, the user is asked; going back withdraws the sign-in
+ * (`SIGN_IN_WITHDRAWN`) and leaves everything as it was. Nothing else here
+ * fails the sign-in.
  */
 export function createSessionStart(services: SessionServices = processServices) {
   let previous: Promise<unknown> = Promise.resolve();
@@ -116,7 +123,16 @@ export function createSessionStart(services: SessionServices = processServices) 
       throw SOME_THING_WENT_WRONG;
     }
     const sameUser = last === user_info.mobile__c;
-    if (!sameUser && queueRows !== undefined) await Promise.resolve(services.wipeQueue(database)).catch(ignore);
+    if (!sameUser && queueRows !== undefined) {
+      let unsent: number;
+      try {
+        unsent = await unsentCount(database);
+      } catch {
+        throw SOME_THING_WENT_WRONG;
+      }
+      if (unsent > 0 && !(await services.confirmWipe(unsent))) throw SIGN_IN_WITHDRAWN;
+      await Promise.resolve(services.wipeQueue(database)).catch(ignore);
+    }
     services.setTokens(access_token, refresh_token);
     await services.persistTokens({ access_token, refresh_token }, user_info.mobile__c).catch(ignore);
     try {
