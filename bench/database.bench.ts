@@ -16,10 +16,10 @@ import { openDatabaseAsync } from '../testing/expoSqliteAdapter';
 import { makeLeadRecords } from '../testing/leadRecords';
 import { performance } from 'node:perf_hooks';
 
-import { comparisonLine } from './measure';
+import { comparisonLine, QUICK, sized } from './measure';
 
-const COUNT = 10_000;
-const BIG_COUNT = 100_000;
+const COUNT = sized(10_000, 200);
+const BIG_COUNT = sized(100_000, 1_000);
 const { LEAD_LIST } = SchemaConstants;
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -31,8 +31,8 @@ const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(
 async function pairedMedians(
   ours: () => unknown,
   baseline: () => unknown,
-  rounds = 11,
-  warmups = 2,
+  rounds = QUICK ? 1 : 11,
+  warmups = QUICK ? 0 : 2,
 ): Promise<[number, number]> {
   const oursMs: number[] = [];
   const baselineMs: number[] = [];
@@ -95,8 +95,8 @@ export async function run(): Promise<string[]> {
 
   const [bigOurs, bigRaw] = await readBig();
   return [
-    comparisonLine('cache 10,000 leads', cacheOurs, cacheRaw),
-    comparisonLine('read 10,000 leads', readOurs, readRaw),
+    comparisonLine(`cache ${COUNT.toLocaleString('en')} leads`, cacheOurs, cacheRaw),
+    comparisonLine(`read ${COUNT.toLocaleString('en')} leads`, readOurs, readRaw),
     comparisonLine(`read ${BIG_COUNT.toLocaleString('en')} leads`, bigOurs, bigRaw),
   ];
 }
@@ -121,8 +121,8 @@ async function readBig(): Promise<[number, number]> {
     return await pairedMedians(
       () => readItem(database, LEAD_LIST),
       () => (select.all() as { data: string }[]).map((row) => JSON.parse(row.data) as unknown),
-      5,
-      1,
+      QUICK ? 1 : 5,
+      QUICK ? 0 : 1,
     );
   } finally {
     await database.close();

@@ -7,9 +7,10 @@ import { largeDefinition } from '../../src/forms/testing/largeDefinition';
 import { renderInForm } from '../../src/forms/testing/renderForm';
 import { PickerList } from '../../src/forms/widgets/PickerList';
 
-const OPTIONS = 100_000;
-const FIELDS = 5_000;
-const ROUNDS = 7;
+const quick = process.env.BENCH_QUICK === '1';
+const OPTIONS = quick ? 1_000 : 100_000;
+const FIELDS = quick ? 100 : 5_000;
+const ROUNDS = quick ? 2 : 7;
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
@@ -25,8 +26,8 @@ it('times a picklist of 100,000 options and a form of 5,000 fields', () => {
     screen.getByText('Branch office 0');
     opens.push(performance.now() - start);
     start = performance.now();
-    act(() => fireEvent.changeText(screen.getByTestId('picklist-branch-search'), `office 9999${round}`));
-    screen.getByText(`Branch office 9999${round}`);
+    act(() => fireEvent.changeText(screen.getByTestId('picklist-branch-search'), `office ${OPTIONS - 1 - round}`));
+    screen.getByText(`Branch office ${OPTIONS - 1 - round}`);
     keystrokes.push(performance.now() - start);
     act(() => fireEvent.press(screen.getByLabelText('Close')));
   }
@@ -34,7 +35,7 @@ it('times a picklist of 100,000 options and a form of 5,000 fields', () => {
 
   const definition = largeDefinition(FIELDS);
   const forms: number[] = [];
-  for (let round = 0; round < 3; round += 1) {
+  for (let round = 0; round < (quick ? 1 : 3); round += 1) {
     const start = performance.now();
     const form = renderInForm(<AutoFormComponent data={definition} buttonName="CREATE" />);
     screen.getByTestId('field-text_1');
