@@ -7,6 +7,7 @@ import { eventually } from '../../../../testing/standinControl';
 import { card, field, formAnswer, mandatory, options } from '../../../../standin/seed/fields';
 import { storeOf } from '../../../../standin/store';
 import type { LeadRecord } from '../../../types/records';
+import { formatLongDate } from '../../../forms/dates/longDateText';
 import { navigationRef, resetStack } from '../../../app/navigationRef';
 import type { RootStackParamList } from '../../../app/routeParams';
 import { SchemaConstants } from '../../../database/schema';
@@ -233,6 +234,30 @@ describe('new joint call', () => {
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
     expect(within(screen.getByTestId('field-joint_call_with__c')).getByText('Meera Iyer')).toBeTruthy();
     expect(await queued()).toEqual([]);
+  });
+
+  it('takes the time of a call that already took place, and sends the picked instant as the date field gives it', async () => {
+    const dated = {
+      ...jointForm,
+      data: formAnswer([
+        ...jointForm.data.form.fields,
+        field('joint_call_date__c', 'date', 'Joint Call Date', { section: 0, order: 3 }, mandatory()),
+      ]),
+    };
+    await createItem(suite.database, SchemaConstants.FIELD_SCHEMA, { id: 'LEAD_JOINT_FORM', data: JSON.stringify(dated) });
+    open('CREATEJOINTCALL', { data: record() });
+    // Earlier today: the call is recorded after it was made.
+    const took = new Date();
+    took.setHours(took.getHours() - 3, 30, 0, 0);
+    fireEvent.press(await screen.findByTestId('field-joint_call_date__c'));
+    const picker = screen.getByTestId('date-picker-joint_call_date__c-picker');
+    expect(picker.props.minimumDate).toBeUndefined();
+    fireEvent(picker, 'onValueChange', { nativeEvent: { timestamp: took.getTime() } }, took);
+    fireEvent.press(screen.getByText('Confirm'));
+    await fillAndSave();
+    expect(await screen.findAllByText(CREATED)).toHaveLength(2);
+    const [post] = await jointPosts();
+    expect(post.body).toMatchObject({ joint_call_date__c: formatLongDate(took), leadId: LEAD_ID });
   });
 
   describe('reopened from the drafts', () => {

@@ -1,0 +1,42 @@
+/**
+ * Writes the web build's service worker: it precaches every static file of the
+ * export, so a reload without a network starts the app and draws its pictures.
+ * Only the app's own files are cached; requests to the service always go to
+ * the network. A new build's worker takes over at once, so no page keeps
+ * running an old bundle after a deploy.
+ *
+ * Usage: tsx scripts/precache-web.ts [export folder, "dist" by default]
+ */
+import { generateSW } from 'workbox-build';
+
+const folder = process.argv[2] ?? 'dist';
+
+async function main() {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: folder,
+    globPatterns: ['**/*'],
+    // Source maps and the export's own notes are never fetched by the app.
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'workbox-*.js'],
+    swDest: `${folder}/sw.js`,
+    // The worker script stays one file, so the page's isolation headers cover everything it runs.
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    // The bundles and the SQLite engine are well over the default limit of 2 MB.
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    // Every screen's address is the app's page: offline too, any path of the app opens it.
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Bundles and pictures carry their content hash in their names.
+    dontCacheBustURLsMatching: /-[0-9a-f]{32}\.js$|\.[0-9a-f]{32}\.\w+$/,
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
