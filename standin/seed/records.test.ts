@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { agentDispositions, leadDispositions } from './dispositions';
 import { DISTRIBUTOR_COUNT, LEAD_COUNT, ratingFor, seedRecords } from './records';
 import { demoUsers } from './users';
 
@@ -27,6 +28,24 @@ describe('seeded records', () => {
       expect(Date.parse(String(record.createddate))).toBeLessThanOrEqual(Date.parse(String(record.lastmodifieddate)));
       expect(Date.parse(String(record.lastmodifieddate))).toBeLessThan(CLOCK);
     }
+  });
+
+  it('hold a valid value for every mandatory field of their disposition, so their details can be saved', () => {
+    const missing: string[] = [];
+    for (const record of seedRecords(CLOCK)) {
+      const distributor = String(record.norvale_external_id__c).startsWith('DS-');
+      const definition = (distributor ? agentDispositions : leadDispositions).find((entry) => entry.value === record.status);
+      for (const field of definition?.mandatory_form?.fields ?? []) {
+        if (field.is_mandatory !== true) continue;
+        const value = record[String(field.field_key)];
+        const pattern = (field.validation_rule as { regex?: string } | undefined)?.regex;
+        const given = value !== undefined && value !== null && value !== '' && value !== false;
+        if (!given || (pattern && !new RegExp(pattern).test(String(value)))) {
+          missing.push(`${record.norvale_external_id__c} ${record.status}: ${String(field.field_key)}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
   });
 
   it('include the blocked, not-shared and duplicate cases', () => {

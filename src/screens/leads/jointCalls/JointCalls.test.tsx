@@ -90,6 +90,18 @@ describe('joint-call history', () => {
     expect([cached.id, JSON.parse(cached.data).joint_call]).toEqual([LEAD_ID, entries]);
   });
 
+  it('a value that is a date stamp reads as a date in the device zone', async () => {
+    const took = new Date(2026, 11, 28, 10, 30, 0);
+    storeOf(suite.standin.state).jointCalls.set(LEAD_ID, [
+      { Title: 'Joint call with Meera Iyer', Sent: formatLongDate(took), Seeded: took.toISOString(), Note: 'on 2026-12-28' },
+    ]);
+    open('JOINTCALL', { data: record() });
+    const [item] = await screen.findAllByTestId('joint-call-card');
+    expect(within(item).getAllByText(/.*/).map((node) => node.props.children)).toEqual([
+      'Joint call with Meera Iyer', 'Sent', '28/12/2026 10:30:00 am', 'Seeded', '28/12/2026 10:30:00 am', 'Note', 'on 2026-12-28',
+    ]);
+  });
+
   it('offline: the cached copy, and its dispositions open the "+", with nothing sent', async () => {
     await createItem(suite.database, SchemaConstants.LEAD_JOINT_HISTORY, {
       id: LEAD_ID,
