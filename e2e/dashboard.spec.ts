@@ -39,7 +39,7 @@ async function tappable(page: Page, cell: Locator): Promise<boolean> {
 test.use({ viewport: { width: 390, height: 844 } });
 
 for (const user of DEMO_USERS) {
-  test(`the ${user.name}'s dashboard shows every cell of every report card, each one pressable`, async ({ page }, testInfo) => {
+  test(`the ${user.name}'s dashboard shows every cell of every report card, each one pressable`, async ({ page, standin }, testInfo) => {
     await signInAs(page, user);
     const cells = page.getByTestId('report-cell');
     await expect(cells.getByText('Highly Qualified', { exact: true })).toBeAttached();
@@ -59,5 +59,8 @@ for (const user of DEMO_USERS) {
     await cells.filter({ hasText: 'Highly Qualified' }).click();
     await expect(page.getByTestId('screen-LEADLIST')).toBeVisible();
     await expect(page.getByTestId('screen-LEADLIST').getByText('Highly Qualified', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await standin.calls('agent/dashboard/getlist')).map((call) => call.body)).toEqual([
+      { data: expect.objectContaining({ rating: 'Highly Qualified' }) },
+    ]);
   });
 }

@@ -2,8 +2,9 @@
  * Writes the web build's service worker: it precaches every static file of the
  * export, so a reload without a network starts the app and draws its pictures.
  * Only the app's own files are cached; requests to the service always go to
- * the network. A new build's worker takes over at once, so no page keeps
- * running an old bundle after a deploy.
+ * the network. A new build's worker takes over at once, and the page is
+ * fetched afresh whenever the network answers, so no reload keeps running an
+ * old bundle after a deploy.
  *
  * Usage: tsx scripts/precache-web.ts [export folder, "dist" by default]
  */
@@ -24,8 +25,22 @@ async function main() {
     sourcemap: false,
     // The bundles and the SQLite engine are well over the default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    // Every screen's address is the app's page: offline too, any path of the app opens it.
-    navigateFallback: '/index.html',
+    // The page itself comes from the network while there is one, so a reload after a deploy starts the
+    // new build (whose files the old worker does not hold and so fetches); without a network, any
+    // address of the app opens the kept page.
+    // "/" is not answered from the kept files either: it is the page, fetched as above.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: 10,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
