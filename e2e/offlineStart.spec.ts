@@ -7,10 +7,12 @@ const WEB_ORIGIN = `http://127.0.0.1:${process.env.WEB_PORT ?? 4020}`;
 
 /** Resolves once the page's service worker has kept the app's files and answers the page's requests. */
 async function keptForOffline(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { message: 'a service worker answers the page' })
+    .toBe(true);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 /** The pictures drawn in a part of the page, each with its file's own size once it has loaded. */
