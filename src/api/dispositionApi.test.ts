@@ -44,7 +44,7 @@ describe('makeLeadUpdateDispositionApi', () => {
 
   it('posts the change, deletes only the queued change of that lead and caches the changed record', async () => {
     const leadId = String(newLead().norvale_external_id__c);
-    const body = { target_key: 'contacted', leadId, data: followUp };
+    const body = { target_key: 'Contacted', leadId, data: followUp };
     const kept = [row(leadId, noteConstants.OFFLINE_LEAD_UPDATE), row('LD-999999_disposition', 'disposition')];
     for (const r of [row(`${leadId}_disposition`, 'disposition'), ...kept]) await queue(r);
 
@@ -63,7 +63,7 @@ describe('makeLeadUpdateDispositionApi', () => {
     const leadId = String(newLead().norvale_external_id__c);
     await queue(row(`${leadId}_disposition`, 'disposition'));
     await suite.control.fault({ ...fault, pathPrefix: 'disposition/change' });
-    await expect(makeLeadUpdateDispositionApi({ target_key: 'contacted', leadId, data: {} }, suite.database)).rejects.toBe(text);
+    await expect(makeLeadUpdateDispositionApi({ target_key: 'Contacted', leadId, data: {} }, suite.database)).rejects.toBe(text);
     expect(await suite.queueRows()).toEqual([row(`${leadId}_disposition`, 'disposition')]);
     expect(await suite.rows(SchemaConstants.LEAD_LIST)).toEqual([]);
   });
@@ -72,7 +72,7 @@ describe('makeLeadUpdateDispositionApi', () => {
 describe('meeting-ID steps', () => {
   it('send, verify and not-shared each post their body and cache the record the answer carries', async () => {
     const leadId = String(newLead().norvale_external_id__c);
-    const step = { target_key: 'contacted', data: {} };
+    const step = { target_key: 'Contacted', data: {} };
 
     const sent = await sendOTPUpdateDispositionApi({ ...step, mobile_type: 'primary', leadId }, suite.database);
     expect(sent).toMatchObject({ success: true, data: { norvale_external_id__c: leadId } });
