@@ -3,7 +3,7 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppEntry, appRegistration } from './AppEntry';
-import { registerServiceWorker } from './serviceWorker.web';
+import { registerServiceWorker } from './serviceWorkerRegistration';
 import { startEarly } from './startEarly';
 
 /** Registers the root under the app's name and starts it in the page's root element. */

@@ -1,5 +1,5 @@
 /**
- * The exported web build ships a service worker ("sw.js", written after the
+ * Used by the web entry only. The exported web build ships a service worker ("sw.js", written after the
  * export) that keeps the app's own files, so the page starts and draws its
  * pictures without a network. Development builds have none: the bundler
  * serves them and the worker would only keep stale code.
