@@ -23,9 +23,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // One stand-in serves every test and faults are scripted on it, so tests run one at a time.
   workers: 1,
-  // On CI a test that fails is run once more and reported as flaky: the sign-in-link start has a
-  // rare race (the link's sign-in against the first screen's mount) that is still being chased.
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails is a fault to find, never one to run again until it passes.
+  retries: 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {

@@ -7,6 +7,7 @@
 import { request } from 'node:http';
 
 import { httpRequest, type HttpAnswer } from '../testing/httpRequest';
+import { eventually } from '../testing/standinControl';
 import { demoUsers } from './seed/users';
 import { startStandin, type Standin } from './server';
 import type { CreateCount } from './store';
@@ -75,14 +76,20 @@ describe('a write named by an idempotency key', () => {
     ['appliedTimeout', 'never answers'],
   ] as const)('the "%s" fault carries the write out and then %s; the repeat gets the answer', async (preset, _what) => {
     await httpRequest(`${standin.url}__control/fault`, { method: 'POST', body: { preset, pathPrefix: 'leads' } });
-    const lost = await Promise.race([
-      post('leads', lead(5), 'key-5').then(
-        () => 'answered',
-        () => 'connection cut',
-      ),
-      new Promise((resolve) => setTimeout(() => resolve('no answer'), 300)),
-    ]);
-    expect(lost).toBe(preset === 'lostAnswer' ? 'connection cut' : 'no answer');
+    let outcome = 'no answer';
+    const sent = post('leads', lead(5), 'key-5').then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'connection cut'),
+    );
+    if (preset === 'lostAnswer') {
+      await sent;
+    } else {
+      // The write is carried out and the call recorded, with no answer sent for it.
+      await eventually(async () => (await created()) === 1, 5000);
+      const [call] = await control<{ status: number }[]>('calls?path=leads');
+      expect(call.status).toBe(0);
+    }
+    expect(outcome).toBe(preset === 'lostAnswer' ? 'connection cut' : 'no answer');
     expect(await created()).toBe(1);
     const repeat = await post('leads', lead(5), 'key-5');
     expect(repeat.body?.data).toMatchObject({ isDuplicate: false, lead: { firstname: 'Keyed5' } });

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { stored } from '../../testing/memorySecureStore';
 import { setUpRestCalls } from '../../testing/restCallSuite';
+import { noteScreensDrawn } from '../../testing/screenTrips';
 import { eventually } from '../../testing/standinControl';
 import { demoUsers } from '../../standin/seed/users';
 import { EventBus } from '../api/EventBus';
@@ -42,6 +43,7 @@ const storeSession = async () => {
 };
 
 function renderShell() {
+  noteScreensDrawn();
   render(
     <DatabaseProvider database={suite.database}>
       <QueryClientProvider client={createQueryClient()}>

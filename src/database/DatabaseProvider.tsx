@@ -17,14 +17,17 @@ const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 /** Mounted at the root: every screen below gets the same handle. */
 export function DatabaseProvider({ children, database }: { children: ReactNode; database?: LocalDatabase }) {
   const [handle] = useState(() => database ?? sharedLocalDatabase());
-  const [ready, setReady] = useState(false);
+  // A handle opened before the provider mounts (a remount, say) is ready from the first draw.
+  const [ready, setReady] = useState(() => handle.isOpen);
 
   useEffect(() => {
     let active = true;
-    handle.opened.then(
-      () => active && setReady(true),
-      (error: unknown) => console.warn('The local database could not be opened', error),
-    );
+    if (!handle.isOpen) {
+      handle.opened.then(
+        () => active && setReady(true),
+        (error: unknown) => console.warn('The local database could not be opened', error),
+      );
+    }
     exposeForBrowserTests(handle);
     return () => {
       active = false;
