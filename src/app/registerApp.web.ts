@@ -1,3 +1,4 @@
+import { registerServiceWorker } from './serviceWorkerRegistration';
 import { startEarly } from './startEarly';
 import { startWebApp } from './startWebApp';
 
@@ -10,4 +11,5 @@ import { startWebApp } from './startWebApp';
 export function registerApp(): void {
   startEarly();
   setTimeout(startWebApp, 0);
+  registerServiceWorker();
 }
