@@ -67,6 +67,19 @@ export function renderScreens({ database, online = true, initialRouteName, besid
 export const currentRoute = () => navigationRef.getCurrentRoute();
 
 /**
+ * The root stack's routes, bottom first. The home screen holds a navigator of
+ * its own whose route becomes the current one as soon as it is drawn, so a
+ * test of where the root stack stands reads this, not `currentRoute`.
+ */
+export const rootRoutes = (): { name: string; params?: object }[] => {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
+};
+
+/** The root stack's top route. */
+export const topRoute = () => rootRoutes().at(-1);
+
+/**
  * Waits until a condition holds (a call reached the service, say), as RNTL's `waitFor` waits: the
  * screen's own updates meanwhile are what the test waits through, not updates it missed.
  */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpRequest } from '../../../testing/httpRequest';
 import { setUpRestCalls } from '../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../testing/renderScreens';
+import { currentRoute, renderScreens, rootRoutes, topRoute } from '../../../testing/renderScreens';
 import { resetStack } from '../../app/navigationRef';
 import { colors } from '../../constants/colors';
 
@@ -58,8 +58,8 @@ describe('code verification', () => {
     openCodeScreen(signInParams(entry));
     typeCode('1234');
     fireEvent.press(await screen.findByText('Verify'));
-    await waitFor(() => expect(currentRoute()?.name).toBe(stack[0]));
-    if (params) expect(currentRoute()?.params).toEqual(params);
+    await waitFor(() => expect(rootRoutes().map((route) => route.name)).toEqual(stack));
+    if (params) expect(topRoute()?.params).toEqual(params);
     expect((await suite.calls('auth/verify-login-otp')).map((call) => call.body)).toEqual([
       { mobilephone: entry.mobilephone, Otp: '1234' },
     ]);

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Alert, Linking } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
-import { currentRoute, renderScreens, waitUntil } from '../../../testing/renderScreens';
+import { currentRoute, renderScreens, topRoute, waitUntil } from '../../../testing/renderScreens';
 import { storeOf } from '../../../standin/store';
 import type { LeadRecord } from '../../types/records';
 import { navigationRef, resetStack } from '../../app/navigationRef';
@@ -267,7 +267,7 @@ describe('lead hub back', () => {
   it('with standardBackNavigation goes back one screen', async () => {
     openHub({ data: given(), standardBackNavigation: true }, false);
     fireEvent.press(await screen.findByTestId('header-back'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('HOME_SCREEN'));
+    await waitFor(() => expect(topRoute()?.name).toBe('HOME_SCREEN'));
     expect(stackRoutes()).toHaveLength(1);
   });
 

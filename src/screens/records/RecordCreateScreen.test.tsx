@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../testing/renderScreens';
+import { currentRoute, renderScreens, topRoute } from '../../../testing/renderScreens';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';
@@ -162,7 +162,7 @@ describe('lead create', () => {
     await alertText('Please check your Internet connection or try again later');
     expect(screen.queryByTestId('form-submit')).toBeNull();
     closeAlert();
-    await waitFor(() => expect(currentRoute()?.name).toBe('HOME_SCREEN'));
+    await waitFor(() => expect(topRoute()?.name).toBe('HOME_SCREEN'));
   });
 });
 

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens, waitUntil } from '../../../../testing/renderScreens';
+import { currentRoute, renderScreens, topRoute, waitUntil } from '../../../../testing/renderScreens';
 import { card, field, formAnswer, mandatory, options } from '../../../../standin/seed/fields';
 import { storeOf } from '../../../../standin/store';
 import type { LeadRecord } from '../../../types/records';
@@ -197,7 +197,7 @@ describe('new joint call', () => {
     expect(post.body).toEqual({ joint_call_with__c: 'Meera Iyer', joint_call_type__c: 'Phone', leadId: LEAD_ID });
     expect(await queued()).toEqual([]);
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('HOME_SCREEN'));
+    await waitFor(() => expect(topRoute()?.name).toBe('HOME_SCREEN'));
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens, waitUntil } from '../../../../testing/renderScreens';
+import { currentRoute, renderScreens, topRoute, waitUntil } from '../../../../testing/renderScreens';
 import { distributorQuestions, leadQuestions } from '../../../../standin/seed/scoring';
 import { storeOf } from '../../../../standin/store';
 import type { LeadRecord } from '../../../types/records';
@@ -99,7 +99,7 @@ describe('answering and saving', () => {
     expect(serverRecord(LEAD_ID).lead_score__c).toBe(total);
 
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('HOME_SCREEN'));
+    await waitFor(() => expect(topRoute()?.name).toBe('HOME_SCREEN'));
   });
 
   it('sends the saved answers again beside the new choice', async () => {

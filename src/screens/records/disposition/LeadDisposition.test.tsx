@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
+import { currentRoute, renderScreens, topRoute } from '../../../../testing/renderScreens';
 import { storeOf } from '../../../../standin/store';
 import { dispositionDownload } from '../../../api/formsApi';
 import type { LeadRecord } from '../../../types/records';
@@ -484,7 +484,7 @@ describe('a queued change', () => {
     await queueChange(record, 'Again');
     openDisposition(record);
     (await askedButtons())('CANCEL');
-    await waitFor(() => expect(currentRoute()?.name).toBe('HOME_SCREEN'));
+    await waitFor(() => expect(topRoute()?.name).toBe('HOME_SCREEN'));
     expect(await suite.queueRows()).toHaveLength(1);
   });
 
