@@ -22,5 +22,5 @@ export function cacheLeadRecord(record: LeadRecord): LeadRecord {
 
 /** Caches a whole list of records from the service in one transaction. */
 export function cacheLeadRecords(database: LocalDatabase, records: readonly LeadRecord[]): Promise<void> {
-  return createItems(database, SchemaConstants.LEAD_LIST, records.map(cacheLeadRecord));
+  return createItems(database, SchemaConstants.LEAD_LIST, records, cacheLeadRecord);
 }

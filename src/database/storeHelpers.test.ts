@@ -167,6 +167,19 @@ describe('lead records', () => {
     expect(await readItem(database, LEAD_LIST)).toEqual(records);
   });
 
+  it('writes a list longer than one slice whole, in order, with the last record bad rolling all of it back', async () => {
+    const records = Array.from({ length: 4_500 }, (_, n) => ({ norvale_external_id__c: `L${n}`, n }));
+    const written = createItems(database, LEAD_LIST, records, (record) => ({ ...record, cached: true }));
+    // Queued behind the write: it sees every row although the rows are prepared after it was asked for.
+    const read = readItem(database, LEAD_LIST);
+    await written;
+    expect(await read).toEqual(records.map((record) => ({ ...record, cached: true })));
+
+    const later = records.map((record) => ({ ...record, n: -1 }));
+    await expect(createItems(database, LEAD_LIST, [...later, { firstname: 'no id' }])).rejects.toThrow('norvale_external_id__c');
+    expect((await readItem(database, LEAD_LIST)).every((record) => (record as { n: number }).n >= 0)).toBe(true);
+  });
+
   it.each([
     ['distributors', true, ['D1', 'D2']],
     ['leads', false, ['L1', 'L2', 'BAD']],

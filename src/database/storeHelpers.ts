@@ -73,18 +73,38 @@ export function createItem(database: LocalDatabase, table: TableName, row: objec
   }
 }
 
+/** Rows turned into their stored form between two yields of the page's thread. */
+const ROWS_PER_SLICE = 2_000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Upserts a whole list of rows in one transaction: all of them are written, or
- * none when one of them fails. Used by the list fetches.
+ * none when one of them fails. Used by the list fetches. The write takes its
+ * place in the database's queue at once; the rows are turned into their stored
+ * form (`prepare`, then the table's own form) once it runs, a slice at a time,
+ * so a long list never holds the screen while the list it came with is drawn.
  */
-export function createItems(database: LocalDatabase, table: TableName, rows: readonly object[]): Promise<void> {
+export function createItems<T extends object>(
+  database: LocalDatabase,
+  table: TableName,
+  rows: readonly T[],
+  prepare: (row: T) => object = (row) => row,
+): Promise<void> {
   try {
     tableSpec(table);
-    const stored = rows.map((row) => rowFor(table, row as Row));
-    return database.write((txn) => txn.upsertAll(table, stored));
   } catch (error) {
     return Promise.reject(error);
   }
+  return database.write(async (txn) => {
+    const stored: Row[] = [];
+    for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+      if (start > 0) await nextTask();
+      const end = Math.min(rows.length, start + ROWS_PER_SLICE);
+      for (let index = start; index < end; index += 1) stored.push(rowFor(table, prepare(rows[index]) as Row));
+    }
+    await txn.upsertAll(table, stored);
+  });
 }
 
 /** Fails with the generic text, whatever went wrong. */

@@ -23,6 +23,9 @@ const NAME_ORDERS: Record<string, Compare> = {
   [notes.Z_A]: (a, b) => compareFirstNames(b, a),
 };
 
+/** Whether the sort option named by `label` orders by first name. */
+export const isNameOrder = (label: string | undefined): boolean => label !== undefined && label in NAME_ORDERS;
+
 /**
  * Each order as one number per record, sorted ascending: newest first with
  * missing dates last, a null score as 0, the temperatures ranked with anything

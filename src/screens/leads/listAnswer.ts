@@ -1,10 +1,10 @@
 /**
  * What a list screen takes from the answer of its source operation. Entries
  * that are not records (a null, a number, a list) are dropped here, so no
- * step of the screen meets them; the names of each load are ranked once.
+ * step of the screen meets them. The names are ranked by the shown list, once
+ * per load and only when a name order is chosen.
  */
 import type { LeadRecord } from '../../types/records';
-import { rankNames } from './leadKeys';
 import type { ListAnswer } from './listSteps';
 
 const isRecord = (value: unknown): value is LeadRecord =>
@@ -13,9 +13,7 @@ const isRecord = (value: unknown): value is LeadRecord =>
 /** The records of a list; undefined when there is no list. */
 function recordsIn(list: unknown): LeadRecord[] | undefined {
   if (!Array.isArray(list)) return undefined;
-  const records = list.filter(isRecord);
-  rankNames(records);
-  return records;
+  return list.filter(isRecord);
 }
 
 /** A plain list answer: the records themselves. */

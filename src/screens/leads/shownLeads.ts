@@ -8,7 +8,8 @@ import type { FilterItem, SortOption } from '../../app/GlobalDataProvider';
 import type { FilterDateRanges } from './filterTypes';
 import { filterLeads } from './leadFilter';
 import { searchLeads } from './leadSearch';
-import { sortDataItems } from './leadSort';
+import { rankNames } from './leadKeys';
+import { isNameOrder, sortDataItems } from './leadSort';
 
 /** Everything the shown list depends on. */
 export interface ShownInputs {
@@ -43,6 +44,8 @@ function lastAnswer<Key extends readonly unknown[], Value>(work: (...key: Key) =
  * the ranges and the search text, in the order of the sort choice. Each stage
  * remembers its last answer, so a keystroke runs the search and the sort
  * again, never the filter, and the same inputs give the same list object.
+ * The base list's names are ranked the first time a name order is chosen for
+ * it: a load shown in another order never pays for the ranking.
  */
 export function shownLeadsOf(geoIndex: number, now: () => Date = () => new Date()) {
   const filterStage = lastAnswer(
@@ -50,9 +53,14 @@ export function shownLeadsOf(geoIndex: number, now: () => Date = () => new Date(
       filterLeads(base, items ?? [], ranges, geoIndex, now()),
   );
   const searchStage = lastAnswer((list: readonly LeadRecord[], text: string) => searchLeads(list, text));
+  const rankStage = lastAnswer((base: readonly LeadRecord[]) => {
+    rankNames(base);
+    return base;
+  });
   const sortStage = lastAnswer((list: readonly LeadRecord[], label: string | undefined) => sortDataItems(list, label));
   return (inputs: ShownInputs): LeadRecord[] => {
     const base = inputs.positionAnswer ?? inputs.source ?? EMPTY;
+    if (isNameOrder(inputs.sort?.label)) rankStage(base);
     const filtered = filterStage(base, inputs.items, inputs.ranges);
     return sortStage(searchStage(filtered, inputs.searchText), inputs.sort?.label);
   };
