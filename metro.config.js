@@ -29,8 +29,21 @@ if (process.env.NODE_ENV === 'production') {
 // draws; the rest of the shell and every screen follow when first drawn. The
 // phone's bundle keeps plain imports: the inlined requires make its bytecode
 // larger.
+// The navigation packages, used only by the tree after the splash, keep plain
+// imports, so the splash's idle time can evaluate each of them whole
+// (src/app/warmShell.web.ts). Not every package can: a plain import keeps its
+// module in the bundle even where nothing uses it, and axios's index imports
+// much that the app never runs (60 KB more).
+const EAGER_PACKAGES = ['/node_modules/@react-navigation/'];
+const eagerFiles = new Proxy(
+  {},
+  { has: (_target, path) => typeof path === 'string' && EAGER_PACKAGES.some((folder) => path.includes(folder)) },
+);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' ? { blockList: eagerFiles } : false,
+  },
 });
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;

@@ -16,6 +16,7 @@ import { navigationRef } from './navigationRef';
 import { AppStack, preloadAllScreens, preloadScreen } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { useRootSession } from './useRootSession';
+import { warmShell } from './warmShell';
 
 /** How long after the first screen the remaining screens' code is fetched. */
 const AFTER_FIRST_SCREEN_MS = 1000;
@@ -38,6 +39,8 @@ export function MainAppComponent() {
   useEffect(() => {
     if (splashVisible) void preloadScreen(firstRoute);
   }, [splashVisible, firstRoute]);
+  // The code of the tree drawn after the splash is evaluated while the splash shows.
+  useEffect(() => (splashVisible ? warmShell() : undefined), [splashVisible]);
   useEffect(() => {
     if (splashVisible) return undefined;
     const later = setTimeout(() => void preloadAllScreens(), AFTER_FIRST_SCREEN_MS);

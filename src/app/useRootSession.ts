@@ -21,7 +21,7 @@ import { useLiveQuery } from '../database/useLiveQuery';
 import { loginByBelvane } from '../operations/sessionOperations';
 import { resetStack } from './navigationRef';
 import { forgetStartLink } from '../platform/forgetStartLink';
-import { takeEarlySessionRead } from './startEarly';
+import { takeEarlySessionRead, timedSessionRead } from './startEarly';
 import { linkToken } from './startLink';
 
 export interface RootSession {
@@ -54,14 +54,13 @@ export function useRootSession(): RootSession {
 
   /**
    * Restores the stored session, if any; the splash goes 500 ms after the
-   * read, whatever it found. `signOut`: without a stored session the user is
+   * read has ended, whatever it found. `signOut`: without a stored session the user is
    * signed out.
    */
   const getUserToken = useCallback(
     (signOut = false) =>
-      (takeEarlySessionRead(database) ?? readStoredSession(database))
-        .catch(() => null)
-        .then((session) => {
+      (takeEarlySessionRead(database) ?? timedSessionRead(readStoredSession(database)))
+        .then(({ session, settledAt }) => {
           if (!alive.current) return;
           if (session) {
             TokenStore.setTokens(session.accessToken, session.refreshToken);
@@ -70,10 +69,11 @@ export function useRootSession(): RootSession {
           } else if (signOut) {
             setSignedIn(false);
           }
+          // Counted from the read's end: the start's early read may have ended before the splash was drawn.
           const timer = setTimeout(() => {
             timers.current.delete(timer);
             if (alive.current) setSplashVisible(false);
-          }, AppConfig.SPLASH_DELAY_MS);
+          }, Math.max(0, AppConfig.SPLASH_DELAY_MS - (Date.now() - settledAt)));
           timers.current.add(timer);
         }),
     [database],
