@@ -17,6 +17,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one resend that follows a refresh; such a request is never renewed again. */
     resentAfterRefresh?: boolean;
+    /** Told the HTTP status of a failed answer (undefined: no answer came), before the call fails. */
+    noteFailureStatus?: (status: number | undefined) => void;
   }
 }
 
@@ -64,7 +66,9 @@ export function createAuthenticatedClient(settings: AuthenticatedClientSettings)
 
   const onAnswer = (response: AxiosResponse) => {
     const failure = envelopeFailure(response.data);
-    return failure === undefined ? response : Promise.reject(failure);
+    if (failure === undefined) return response;
+    response.config.noteFailureStatus?.(response.status);
+    return Promise.reject(failure);
   };
 
   const onError = async (error: unknown): Promise<AxiosResponse> => {
@@ -72,6 +76,7 @@ export function createAuthenticatedClient(settings: AuthenticatedClientSettings)
     const config = error.config;
     const status = error.response?.status;
     if (isSignInPath(config) || status !== 401 || config.resentAfterRefresh) {
+      config.noteFailureStatus?.(status);
       throw messageOf(error.response?.data) ?? SOME_THING_WENT_WRONG;
     }
     if (!(await renewal.afterUnauthorized(sentToken(config)))) throw SOME_THING_WENT_WRONG;

@@ -5,6 +5,7 @@ import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { RegisteredRouteName } from '../../app/routeParams';
+import { noteConstants } from '../../constants/noteConstants';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
@@ -202,15 +203,22 @@ describe('lead create from a reopened draft', () => {
     ]);
   });
 
-  it('online, a time-out is shown as the failure and the row stays as it was', async () => {
-    const draft = draftOf(person, null);
+  it('online, a time-out rewrites the row with the new values, and the user is told it will be sent', async () => {
+    const draft = draftOf(person, 'Please enter a valid mobile number');
     await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, draft);
     await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads' });
     await openCreate('LEADCREATE', { draftData: draft });
+    await alertText('Please enter a valid mobile number');
+    closeAlert();
+    fill({ lastname: 'Rao-Menon' });
     pressCreate();
-    await alertText('Oops Something went wrong.');
-    expect(screen.queryByText('Lead Created Successfully!')).toBeNull();
-    expect(await suite.queueRows()).toEqual([draft]);
+    await alertText('Lead Created Successfully!');
+    expect(screen.getByText(noteConstants.OFFLINE_CREATE_MSG)).toBeTruthy();
+    const [sent] = await suite.calls('leads');
+    const rows = await parsedRows();
+    // The same row, pending again with what the user typed; the key it went under goes with it.
+    expect(rows).toMatchObject([{ id: draft.id, type: 'Lead Create', error: null }]);
+    expect(rows[0].data).toMatchObject({ ...person, lastname: 'Rao-Menon', idempotencyKey: sent.idempotencyKey });
   });
 
   it('answered with duplicates: shows them, keeps the row, and sends again with dedupe true', async () => {
@@ -221,7 +229,7 @@ describe('lead create from a reopened draft', () => {
     pressCreate();
 
     await screen.findByTestId('dedupe-notice');
-    expect(await suite.queueRows()).toEqual([draft]);
+    expect(await parsedRows()).toMatchObject([{ id: draft.id, error: null, data: JSON.parse(draft.data) }]);
     fireEvent.press(screen.getByText('View Duplicate'));
     await waitFor(() => expect(currentRoute()?.name).toBe('DUPLICATELEAD'));
     act(() => navigationRef.goBack());

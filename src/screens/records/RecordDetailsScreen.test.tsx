@@ -95,8 +95,9 @@ describe('lead details', () => {
 
     await alertText('Lead Updated Successfully!');
     expect(screen.getByText('Lead has been Successfully Updated.')).toBeTruthy();
+    // Only what the user changed: the follow-up note the record already had is not sent again.
     expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([
-      { followup_note__c: 'Call back', followup_channel__c: 'Phone', channel_detail__c: 'Landline', city: 'Pune' },
+      { followup_channel__c: 'Phone', channel_detail__c: 'Landline', city: 'Pune' },
     ]);
     const cached = await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST);
     expect(cached.map((row) => row.city)).toEqual(['Pune']);
@@ -129,7 +130,7 @@ describe('lead details', () => {
         id: record.norvale_external_id__c,
         type: 'Lead Update',
         data: expect.objectContaining({
-          syncData: expect.objectContaining({ city: 'Pune', remarks__c: 'late', followup_note__c: 'Call back' }),
+          syncData: { city: 'Pune', remarks__c: 'late' },
           leadData: expect.objectContaining({ norvale_external_id__c: record.norvale_external_id__c }),
         }),
         error: null,
@@ -193,7 +194,7 @@ describe('lead details', () => {
     type('followup_channel__c', '');
     save();
     await alertText('Lead Updated Successfully!');
-    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ followup_note__c: 'Call back', followup_channel__c: '' }]);
+    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ followup_channel__c: '' }]);
   });
 
   it('CANCEL leaves the screen and its edits are never sent', async () => {
@@ -209,7 +210,7 @@ describe('lead details', () => {
     edit();
     save();
     await alertText('Lead Updated Successfully!');
-    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ followup_note__c: 'Call back' }]);
+    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{}]);
   });
 
   it.each([
@@ -238,18 +239,22 @@ describe('lead details', () => {
     await alertText('Please tick the consent');
   });
 
-  it('a generic failure online is an error, never a success, and nothing is queued', async () => {
+  it('a time-out online is never a success: the update is queued under the key it went with, and the user is told so', async () => {
     const record = recordFor('LEADDETAILS');
     await openDetails('LEADDETAILS', { data: record });
-    await suite.control.fault({ preset: 'timeout', pathPrefix: `leads/${record.norvale_external_id__c}` });
+    await suite.control.fault({ preset: 'appliedTimeout', pathPrefix: `leads/${record.norvale_external_id__c}` });
     edit();
     type('city', 'Pune');
     save();
-    await alertText('Oops Something went wrong.');
+    await alertText('Lead has been Successfully Updated.');
+    expect(
+      screen.getByText('Updated item saved successfully and it will be sync to the server when you connect to the online'),
+    ).toBeTruthy();
     expect(screen.queryByText('Lead Updated Successfully!')).toBeNull();
-    expect(await suite.queueRows()).toEqual([]);
-    closeAlert();
-    expect(screen.getByTestId('details-save')).toBeTruthy();
+    const [sent] = await suite.calls(`leads/${record.norvale_external_id__c}`);
+    const rows = await parsedRows();
+    expect(rows).toMatchObject([{ id: record.norvale_external_id__c, type: 'Lead Update', error: null }]);
+    expect(rows[0].data).toMatchObject({ syncData: { city: 'Pune' }, idempotencyKey: sent.idempotencyKey });
   });
 
   it('a "Met Dropped" lead with a reason shows it read-only and asks for no disposition fields', async () => {
@@ -284,7 +289,7 @@ describe('direct lead details', () => {
     await alertText('Lead Updated Successfully!');
     expect(screen.getByText('Lead has been Successfully Updated.')).toBeTruthy();
     expect(await patches(`leads/update-directlead/${record.norvale_external_id__c}`)).toEqual([
-      { followup_note__c: 'Call back', city: 'Pune' },
+      { city: 'Pune' },
     ]);
   });
 });
@@ -301,7 +306,7 @@ describe('distributor details', () => {
     save();
     await alertText('Distributor Updated Successfully!');
     expect(screen.getByText('Distributor has been Successfully Updated.')).toBeTruthy();
-    expect(await patches(`agent/${record.norvale_external_id__c}`)).toEqual([{ followup_note__c: 'Call back', city: 'Surat' }]);
+    expect(await patches(`agent/${record.norvale_external_id__c}`)).toEqual([{ city: 'Surat' }]);
     closeAlert();
     await waitFor(() => expect(currentRoute()?.name).toBe('LEADLIST'));
     expect(currentRoute()?.params).toEqual({ title: 'Distributor List', isAgentList: true });

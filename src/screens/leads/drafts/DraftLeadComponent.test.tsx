@@ -11,8 +11,8 @@ import { SchemaConstants } from '../../../database/schema';
 import { cacheDefinition, createFields, seeded } from '../../records/testing/recordFixtures';
 import { createItem, deleteItem } from '../../../database/storeHelpers';
 import type { SyncAtributes } from '../../../database/types';
-import { createQueueReplay } from '../../../sync/queueReplay';
-import { rowSenders } from '../../../sync/rowSenders';
+import { createQueueReplay } from '../../../outbox/replay';
+import { rowSenders } from '../../../outbox/senders';
 
 const suite = setUpRestCalls();
 

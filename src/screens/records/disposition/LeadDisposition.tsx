@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dispositionRowId } from '../../../api/dispositionApi';
 import { isDistributorRecord } from '../../../types/recordKind';
 import type { ResponseEnvelope } from '../../../api/types';
 import type { LeadRecord } from '../../../types/records';
@@ -35,6 +34,8 @@ import {
 } from '../../../operations/passThroughOperations';
 import { useOutcome } from '../../../operations/useOutcome';
 import { updateDisposition } from '../../../operations/workOperations';
+import { dispositionRowId } from '../../../outbox/outbox';
+import { useWrite } from '../../../outbox/useWrite';
 import { afterAlertClosed } from '../../../platform/afterAlertClosed';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { NetworkContext } from '../../../sync/NetworkProvider';
@@ -98,9 +99,11 @@ export function LeadDisposition({ navigation, route }: Props) {
 
   const definitionsLoad = getDispositionForm(database, isConnected, isDistributorRecord(given));
   const change = updateDisposition(database, isConnected, undefined);
-  const sendOtp = sendOTPForDisposition(database);
-  const verify = verifyOTPForDisposition(database);
-  const block = sendNotSharedOTPForDisposition(database);
+  // One write for this visit: a press repeated after a lost answer is the same request.
+  const write = useWrite();
+  const sendOtp = sendOTPForDisposition(database, write);
+  const verify = verifyOTPForDisposition(database, write);
+  const block = sendNotSharedOTPForDisposition(database, write);
   const busy = [definitionsLoad, change, sendOtp, verify, block].some((operation) => operation.isBusy);
 
   const showAlert = useCallback((text: string) => setErrorText(text), []);
@@ -213,6 +216,7 @@ export function LeadDisposition({ navigation, route }: Props) {
       targetDispositionMandatoryFields: targetForm,
       saveDataIntoDB: isVerified(record) || !target.otp_required,
       currentLeadDetails: currentLeadDetails ?? { ...record },
+      write,
     });
   };
 
