@@ -10,9 +10,10 @@
  * Its contract:
  *
  * 1. A write keeps one key from its first attempt until it is settled; a retry
- *    of the same body goes under the same key. A body never goes under a key
- *    another body already used (services keep a key's first answer, refusals
- *    included): a body changed after a refusal is new work, with a new key.
+ *    of the same body (no answer came) goes under the same key. A body never
+ *    goes under a key another body already used (services keep a key's first
+ *    answer, refusals included): once the service answered a key with a
+ *    refusal, the next attempt, mended or not, is new work with a new key.
  * 2. A create is created once. Changes made after an attempt the service may
  *    have applied (a lost answer, a time-out, a replay that delivered the row
  *    while the user had it open) are not dropped and do not make a second
@@ -352,19 +353,18 @@ async function run(start: Pending, onConfirmed: (pending: Pending, sent: Body, a
     const state = keyStateOf(pending.payload);
     let key = state.key ?? newIdempotencyKey();
     let sendBody = body;
-    if (state.sent && !sameJson(state.sent, body)) {
-      if (state.answer === 'unknown') {
-        if (!road.followUp) {
-          // Sent under its key as it was; whatever the answer, the change cannot follow it.
-          const again = await attempt(road, pending, state.sent, key);
-          if ('failure' in again) return failed(pending, { key, sent: state.sent, answer: 'unknown' }, again.failure);
-          await onConfirmed(pending, state.sent, again.answer);
-          return failed(pending, { key: newIdempotencyKey() }, { text: JOINT_CALL_CHANGED_TEXT, temporary: false });
-        }
-        sendBody = state.sent;
-      } else {
-        key = newIdempotencyKey();
+    if (state.sent && state.answer === 'refused') {
+      // The service answered the key: whatever is sent now is a new attempt.
+      key = newIdempotencyKey();
+    } else if (state.sent && !sameJson(state.sent, body)) {
+      if (!road.followUp) {
+        // Sent under its key as it was; whatever the answer, the change cannot follow it.
+        const again = await attempt(road, pending, state.sent, key);
+        if ('failure' in again) return failed(pending, { key, sent: state.sent, answer: 'unknown' }, again.failure);
+        await onConfirmed(pending, state.sent, again.answer);
+        return failed(pending, { key: newIdempotencyKey() }, { text: JOINT_CALL_CHANGED_TEXT, temporary: false });
       }
+      sendBody = state.sent;
     }
     const result = await attempt(road, pending, sendBody, key);
     if ('failure' in result) {
@@ -720,16 +720,34 @@ export async function queueThenSend(database: LocalDatabase, work: Work): Promis
  * meeting-ID step): one key per attempt, kept across the user's presses while
  * the body is the same, so a retry after a lost answer is the same request.
  */
-export function keyedCall<R>(handle: WriteHandle, name: string, body: Body, call: (request: WriteRequest) => Promise<R>): Promise<R> {
+export async function keyedCall<R>(
+  handle: WriteHandle,
+  name: string,
+  body: Body,
+  call: (request: WriteRequest) => Promise<R>,
+): Promise<R> {
   const calls = (handle.calls ??= new Map());
   const held = calls.get(name);
   const key = held && sameJson(held.body, body) ? held.key : newIdempotencyKey();
   calls.set(name, { body, key });
-  // A failure keeps the key: the same body again is the same request (a refusal is then answered alike).
-  return call({ key }).then((result) => {
-    if (calls.get(name)?.key === key) calls.delete(name);
+  let noted = false;
+  let status: number | undefined;
+  try {
+    const result = await call({
+      key,
+      noteFailureStatus: (answered) => {
+        noted = true;
+        status = answered;
+      },
+    });
+    calls.delete(name);
     return result;
-  });
+  } catch (failure) {
+    const text = failureText(failure);
+    // An answer came (a refusal): the next press is a new attempt. None came: the next press repeats this one.
+    if (text !== SOME_THING_WENT_WRONG && !(noted && isTemporaryStatus(status))) calls.delete(name);
+    throw failure;
+  }
 }
 
 /** The row types the outbox writes for direct leads, which stay in memory. */
