@@ -10,6 +10,8 @@ import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
 import { storeOf } from '../../../standin/store';
+import { createQueueReplay } from '../../outbox/replay';
+import { rowSenders } from '../../outbox/senders';
 import { DedupeModalComponent } from './DedupeModalComponent';
 import { cacheDefinition, createFields, seeded } from './testing/recordFixtures';
 
@@ -188,6 +190,29 @@ describe('lead create from a reopened draft', () => {
     // The draft's own dedupe gives way to the screen's.
     expect((await requests('leads')).map((body) => body.dedupe)).toEqual([false]);
     await waitFor(async () => expect(await suite.queueRows()).toEqual([]));
+  });
+
+  it('a draft whose create was applied but not answered, saved again offline unedited, is created once', async () => {
+    const first = await openCreate('LEADCREATE', { online: false });
+    fill(person);
+    pressCreate();
+    await alertText('Created item saved successfully and it will be sync to the server when you connect to the online.');
+    first.unmount();
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'leads' });
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    const [draft] = await suite.queueRows();
+    expect(draft.error).toBe('Oops Something went wrong.');
+
+    await openCreate('LEADCREATE', { online: false, draftData: draft });
+    closeAlert();
+    pressCreate();
+    await alertText('Created item saved successfully and it will be sync to the server when you connect to the online.');
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+
+    expect(await suite.queueRows()).toEqual([]);
+    expect([...storeOf(suite.standin.state).records.values()].filter((record) => record.mobilephone === person.mobilephone)).toHaveLength(1);
+    const keys = (await suite.calls('leads')).filter((call) => call.path === 'leads').map((call) => call.idempotencyKey);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('offline, rewrites the same row without its error', async () => {

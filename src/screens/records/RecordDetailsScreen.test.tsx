@@ -7,7 +7,7 @@ import type { LeadRecord } from '../../types/records';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';
-import { createItem } from '../../database/storeHelpers';
+import { createItem, readItemBasedOnPrimaryKey } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
 import { cacheDefinition, cacheEnvelope, dispositionEnvelope, updateFields } from './testing/recordFixtures';
 
@@ -184,6 +184,42 @@ describe('lead details', () => {
     expect((await parsedRows()).map((row) => [row.id, row.error, row.data.syncData.city, row.data.syncData.remarks__c])).toEqual([
       [draft.id, null, 'Nagpur', 'late'],
     ]);
+  });
+
+  it('a disposition value queued offline is not overwritten by the value shown when another field is saved later', async () => {
+    const record = recordFor('LEADDETAILS', { followup_channel__c: 'Email' });
+    await createItem(suite.database, SchemaConstants.LEAD_LIST, record);
+    const first = await openDetails('LEADDETAILS', { online: false, data: record });
+    edit();
+    type('followup_channel__c', 'SMS');
+    save();
+    await alertText('Updated item saved successfully and it will be sync to the server when you connect to the online');
+    first.unmount();
+    // The screens show the queued value from now on.
+    expect(await readItemBasedOnPrimaryKey<LeadRecord>(suite.database, SchemaConstants.LEAD_LIST, String(record.norvale_external_id__c))).toMatchObject({
+      followup_channel__c: 'SMS',
+    });
+
+    // Opened again with the record as it was handed over before; another field is saved offline, then one online.
+    const second = await openDetails('LEADDETAILS', { online: false, data: record });
+    edit();
+    type('city', 'Pune');
+    save();
+    await alertText('Updated item saved successfully and it will be sync to the server when you connect to the online');
+    second.unmount();
+    expect((await parsedRows())[0].data.syncData).toEqual({ followup_channel__c: 'SMS', city: 'Pune' });
+
+    await openDetails('LEADDETAILS', { data: record });
+    edit();
+    type('remarks__c', 'ok2');
+    save();
+    await alertText('Lead Updated Successfully!');
+    expect(storeOf(suite.standin.state).records.get(String(record.norvale_external_id__c))).toMatchObject({
+      followup_channel__c: 'SMS',
+      city: 'Pune',
+      remarks__c: 'ok2',
+    });
+    expect(await suite.queueRows()).toEqual([]);
   });
 
   it('an emptied disposition field is sent as empty', async () => {
