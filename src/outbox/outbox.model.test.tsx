@@ -8,7 +8,7 @@
  * `npm test` runs a fixed seed a bounded number of times; a longer run:
  *   OUTBOX_MODEL_SEED=7 OUTBOX_MODEL_RUNS=200 npx jest src/outbox/outbox.model.test.tsx
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { runOperation } from '../../testing/operationHarness';
 import { setUpRestCalls } from '../../testing/restCallSuite';
@@ -235,6 +235,11 @@ async function settle(world: World) {
 
 async function check(world: World, model: Model) {
   const rows = await queueRows(world);
+  // The service refuses only what a step asked it to: a scripted refusal, or a number that is not valid.
+  for (const row of rows.filter((queued) => queued.error)) {
+    const invalid = row.type === 'Lead Create' && payload(row).mobilephone === '12345';
+    expect({ id: row.id, error: row.error }).toEqual({ id: row.id, error: invalid ? 'Please enter a valid mobile number' : 'Refused for now' });
+  }
   const refusedDraft = (test: (row: SyncAtributes) => boolean) => rows.some((row) => row.error && test(row));
   for (const [firstname, expected] of model.creates) {
     const held = [...store().records.values()].filter((record) => record.firstname === firstname);
