@@ -752,3 +752,43 @@ export async function keyedCall<R>(
 
 /** The row types the outbox writes for direct leads, which stay in memory. */
 export const directTypes = { create: DIRECT_CREATE, update: DIRECT_UPDATE } as const;
+
+/* ------------------------------------------------- queued work on screens */
+
+/** Queued work a screen offers to reopen: its row (handed back to the save) and what the user's work holds. */
+export interface QueuedWork {
+  row: SyncAtributes;
+  /** The payload without the outbox's own members. */
+  payload: Body;
+  /** The values the work sends. */
+  values: Body;
+}
+
+const QUEUED_KINDS = {
+  'activity change': { type: noteConstants.OFFLINE_UPDATE_ACTIVITY, idOf: (id: string) => id },
+  'disposition change': { type: DISPOSITION_ROW_TYPE, idOf: dispositionRowId },
+} as const;
+
+/** The queued change of an activity, or the queued disposition change of a lead, when one waits. */
+export async function queuedWorkOf(
+  database: LocalDatabase,
+  kind: keyof typeof QUEUED_KINDS,
+  id: unknown,
+): Promise<QueuedWork | undefined> {
+  const { type, idOf } = QUEUED_KINDS[kind];
+  if (typeof id !== 'string' || id === '') return undefined;
+  const row = (await database.readByKey(SYNC_LOCAL_DB, idOf(id)).catch(() => null)) as SyncAtributes | null;
+  if (!row || row.type !== type) return undefined;
+  const payload = withoutOutboxMembers(payloadOf(row) ?? {});
+  return { row, payload, values: bodyOf(type, payload) };
+}
+
+/** Deletes queued work the user discards, while it is still as the screen read it; never fails. */
+export async function discardQueued(database: LocalDatabase, row: SyncAtributes): Promise<void> {
+  const release = await rowClaims.claim(row.id);
+  try {
+    await deleteIfUnchanged(database, row);
+  } finally {
+    release();
+  }
+}
