@@ -471,9 +471,12 @@ async function settleRow(database: LocalDatabase, read: SyncAtributes, ended: Ru
  * itself, and says how the send ended. A refusal or a row that can never be
  * sent lets the later rows of its record go; a temporary failure holds them.
  */
-export async function sendQueuedRow(database: LocalDatabase, row: SyncAtributes): Promise<{ sent: true } | { sent: false; error: string }> {
+export async function sendQueuedRow(
+  database: LocalDatabase,
+  row: SyncAtributes,
+): Promise<({ sent: true } | { sent: false; error: string }) & { settled: boolean }> {
   const pending = pendingOfRow(row);
-  if (!pending || !sendsType(pending.type)) return { sent: false, error: SOME_THING_WENT_WRONG };
+  if (!pending || !sendsType(pending.type)) return { sent: false, error: SOME_THING_WENT_WRONG, settled: false };
   let ended: Run;
   try {
     ended = await run(pending, (work, sent, answer) => afterConfirmed(database, work, sent, answer));
@@ -481,8 +484,9 @@ export async function sendQueuedRow(database: LocalDatabase, row: SyncAtributes)
     ended = { delivered: false, failure: { text: SOME_THING_WENT_WRONG, temporary: true }, left: pending };
   }
   const error = errorOf(ended, undefined);
+  // Settled, or left as the user saved it meanwhile: either way nothing more is to be recorded.
   await settleRow(database, row, ended, error);
-  return ended.delivered ? { sent: true } : { sent: false, error: error ?? SOME_THING_WENT_WRONG };
+  return ended.delivered ? { sent: true, settled: true } : { sent: false, error: error ?? SOME_THING_WENT_WRONG, settled: true };
 }
 
 /* ------------------------------------------------------------- the work */

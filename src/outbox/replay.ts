@@ -14,7 +14,7 @@ import { queuedState, settleQueueRow } from '../database/settleQueueRow';
 import { rowClaims as processRowClaims, type RowClaims } from '../database/rowClaims';
 import { readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import { recordKeyOf, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
+import { recordKeyOf, type RowSender, type RowSenders, type SenderOutcome, type SyncPayload } from './queueRow';
 
 /** How many records are sent at the same time. */
 export const REPLAY_PARALLEL_RECORDS = 4;
@@ -67,7 +67,7 @@ function dueByRecord(rows: readonly SyncAtributes[], senders: RowSenders): Send[
   return [...groups.values()];
 }
 
-async function sendOnce({ row, payload, sender }: Send, database: LocalDatabase): Promise<SendOutcome> {
+async function sendOnce({ row, payload, sender }: Send, database: LocalDatabase): Promise<SenderOutcome> {
   try {
     return await sender(payload, database, row);
   } catch (failure) {
@@ -107,8 +107,8 @@ export function createQueueReplay({
     if (stopped) return false;
     const outcome = await sendOnce(queued, database);
     if (stopped) return false;
-    // The sender settled the row already when it could; this settles what it could not.
-    await settleQueueRow(database, queued.row, outcome);
+    // The outbox's senders settle the row themselves; any other sender's outcome is recorded here.
+    if (!outcome.settled) await settleQueueRow(database, queued.row, outcome);
     return outcome.sent || outcome.error !== SOME_THING_WENT_WRONG;
   };
 
