@@ -171,6 +171,15 @@ describe('scoring', () => {
     expect(await suite.rows(SchemaConstants.FIELD_SCHEMA)).toEqual([]);
     expect((await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST))[0].lead_score__c).toBe(0);
   });
+  it.each(['', '<html><body>Sign in to the Wi-Fi</body></html>'])(
+    'leadScoreSubmitApi fails with the generic text for an answer that is not the envelope (%p), and caches nothing',
+    async (page) => {
+      await createItem(suite.database, SchemaConstants.LEAD_LIST, { norvale_external_id__c: 'LD-000002', lead_score__c: 0 });
+      await suite.control.fault({ status: 200, body: page, pathPrefix: 'score' });
+      await expect(leadScoreSubmitApi({ leadId: 'LD-000002' }, suite.database, 18)).rejects.toBe(SOME_THING_WENT_WRONG);
+      expect((await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST))[0].lead_score__c).toBe(0);
+    },
+  );
 });
 
 describe('uploadFileForAnswer', () => {
