@@ -44,6 +44,8 @@ export interface FaultRequest {
   message?: string;
   status?: number;
   body?: unknown;
+  /** With `status`: a page of text (a proxy's HTML page) instead of a JSON body. */
+  html?: string;
   delayMs?: number;
 }
 
@@ -52,7 +54,7 @@ function toFault(request: FaultRequest): Fault | undefined {
   const base = request.preset
     ? faultPresets[request.preset]?.(request.message)
     : request.status
-      ? { kind: 'status' as const, status: request.status, body: request.body }
+      ? { kind: 'status' as const, status: request.status, body: request.body, html: typeof request.html === 'string' ? request.html : undefined }
       : undefined;
   if (!base) return undefined;
   return { ...base, pathPrefix: request.pathPrefix, delayMs: request.delayMs, times };

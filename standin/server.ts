@@ -145,7 +145,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (fault && fault.kind === 'status') {
       if (fault.delayMs) await sleep(fault.delayMs);
-      record.status = send(res, { status: fault.status, body: fault.body });
+      if (fault.html !== undefined) {
+        res.writeHead(fault.status ?? 200, { ...corsHeaders, 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(fault.html);
+        record.status = fault.status ?? 200;
+      } else {
+        record.status = send(res, { status: fault.status, body: fault.body });
+      }
       return;
     }
 

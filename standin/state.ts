@@ -31,6 +31,8 @@ export interface Fault {
   times: number;
   status?: number;
   body?: unknown;
+  /** A page of text (a proxy's HTML page) sent as it is instead of `body`, for kind "status". */
+  html?: string;
   /** Delay before answering, for kind "status". */
   delayMs?: number;
 }

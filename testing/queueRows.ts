@@ -93,8 +93,8 @@ export function queueRowMaker(standin: Standin) {
     },
     disposition(lead: LeadRecord) {
       const { tag } = next();
-      const syncData = { target_key: 'contacted', leadId: idOf(lead), data: { remarks__c: tag }, [TAG]: tag };
-      const payload = { syncData, leadData: lead, targetDispositionData: { key: 'contacted' }, currentLeadDetails: lead };
+      const syncData = { target_key: 'Contacted', leadId: idOf(lead), data: { remarks__c: tag }, [TAG]: tag };
+      const payload = { syncData, leadData: lead, targetDispositionData: { key: 'Contacted' }, currentLeadDetails: lead };
       return row(DISPOSITION_ROW_TYPE, dispositionRowId(idOf(lead)), payload, tag, idOf(lead));
     },
   };

@@ -41,7 +41,7 @@ describe('makeLeadUpdateDispositionApi', () => {
 
   it('posts the change under its key and gives the changed record; nothing is stored', async () => {
     const leadId = String(newLead().norvale_external_id__c);
-    const body = { target_key: 'contacted', leadId, data: followUp };
+    const body = { target_key: 'Contacted', leadId, data: followUp };
     await expect(makeLeadUpdateDispositionApi(body, { key: KEY })).resolves.toMatchObject({ status: 'Contacted' });
     expect(await requests()).toEqual([{ method: 'POST', path: 'disposition/change', query: '', body }]);
     expect((await suite.calls())[0].idempotencyKey).toBe(KEY);
@@ -55,7 +55,7 @@ describe('makeLeadUpdateDispositionApi', () => {
   ])('fails on $kind', async ({ fault, text }) => {
     const leadId = String(newLead().norvale_external_id__c);
     await suite.control.fault({ ...fault, pathPrefix: 'disposition/change' });
-    await expect(makeLeadUpdateDispositionApi({ target_key: 'contacted', leadId, data: {} }, { key: KEY })).rejects.toBe(text);
+    await expect(makeLeadUpdateDispositionApi({ target_key: 'Contacted', leadId, data: {} }, { key: KEY })).rejects.toBe(text);
     expect(await suite.rows(SchemaConstants.LEAD_LIST)).toEqual([]);
   });
 });
@@ -63,7 +63,7 @@ describe('makeLeadUpdateDispositionApi', () => {
 describe('meeting-ID steps', () => {
   it('send, verify and not-shared each post their body and cache the record the answer carries', async () => {
     const leadId = String(newLead().norvale_external_id__c);
-    const step = { target_key: 'contacted', data: {} };
+    const step = { target_key: 'Contacted', data: {} };
 
     const sent = await sendOTPUpdateDispositionApi({ ...step, mobile_type: 'primary', leadId }, suite.database);
     expect(sent).toMatchObject({ success: true, data: { norvale_external_id__c: leadId } });

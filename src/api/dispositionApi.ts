@@ -31,7 +31,7 @@ export async function makeLeadUpdateDispositionApi(body: Body, request: WriteReq
 
 /** Posts one meeting-ID step under its key and caches the record its answer carries. */
 async function meetingIdStep(path: string, body: Body, database: LocalDatabase, request?: WriteRequest): Promise<ResponseEnvelope> {
-  const envelope = envelopeOf(await serviceClient().post(path, body, request ? idempotent(request) : undefined));
+  const envelope = confirmedEnvelope(await serviceClient().post(path, body, request ? idempotent(request) : undefined));
   if (isPresent(envelope.data)) await cacheRecord(database, envelope.data).catch(() => undefined);
   return envelope;
 }

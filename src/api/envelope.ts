@@ -12,14 +12,12 @@ export function messageOf(body: unknown): string | undefined {
 
 /**
  * The failure an answer body stands for: undefined when the answer passes (its
- * envelope's `success` is true, or the answer has no body at all), otherwise
- * the service's message or the generic text. A body that is not the
- * envelope (an HTML page from a proxy or a sign-in portal, a bare text or a
- * list) is the generic failure: it says nothing of what the service did.
+ * `success` is true, or there is no body to examine), otherwise the service's
+ * message or the generic text. A write is done only with the envelope's
+ * `success` true: `confirmedEnvelope` (callHelpers) fails every other answer.
  */
 export function envelopeFailure(body: unknown): string | undefined {
-  if (body === undefined || body === null || body === '') return undefined;
-  if (typeof body !== 'object' || Array.isArray(body)) return SOME_THING_WENT_WRONG;
+  if (!body || typeof body !== 'object') return undefined;
   if ((body as { success?: unknown }).success === true) return undefined;
   return messageOf(body) ?? SOME_THING_WENT_WRONG;
 }

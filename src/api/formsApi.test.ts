@@ -74,6 +74,8 @@ describe.each(downloads)('$name', ({ path, query, cacheId, run }) => {
     { kind: 'data null', body: { success: true, message: 'No form', data: null } },
     { kind: 'empty data', body: { success: true, message: 'No form', data: '' } },
     { kind: 'no body at all', body: undefined },
+    { kind: 'an empty data record', body: { success: true, message: 'Success', data: {} } },
+    { kind: 'a field list that is not a list', body: { success: true, message: 'Success', data: { form: { fields: {} }, disp: 'none' } } },
   ])('hands back an answer with $kind but keeps the cached copy', async ({ body }) => {
     await createItem(suite.database, SchemaConstants.FIELD_SCHEMA, goodCopy(cacheId));
     await suite.control.fault({ status: 200, body, pathPrefix: path });

@@ -29,6 +29,14 @@ describe('fetchLeadReport', () => {
     expect(await requests()).toEqual([{ method: 'GET', path, body: undefined }]);
   });
 
+  it.each([
+    { kind: 'an empty 200', fault: { status: 200, body: undefined } },
+    { kind: 'an HTML 200', fault: { status: 200, html: '<!doctype html><html><body>Gateway</body></html>' } },
+  ])('hands back {data: []} for $kind', async ({ fault }) => {
+    await suite.control.fault({ ...fault, pathPrefix: 'agent/dashboard' });
+    expect(await fetchLeadReport(false, true)).toEqual({ data: [] });
+  });
+
   it('passes a failure on', async () => {
     await suite.control.fault({ preset: 'message', message: 'Report unavailable', pathPrefix: 'agent/dashboard' });
     await expect(fetchLeadReport(false, true)).rejects.toBe('Report unavailable');

@@ -5,10 +5,17 @@ import { serviceClient } from './restClient';
 import type { ResponseEnvelope } from './types';
 import type { LeadRecord } from '../types/records';
 
-/** The report cards of the home screen, of distributors with the flag set. */
+/**
+ * The report cards of the home screen, of distributors with the flag set. An
+ * answer without an envelope (an empty body, a proxy's page) hands back
+ * {data: []}: no cards, and the screen can still be pulled to load again.
+ */
 export async function fetchLeadReport(distributors: boolean, isOnline: boolean): Promise<ResponseEnvelope> {
   await requireOnline(isOnline);
-  return envelopeOf(await serviceClient().get(distributors ? 'agent/dashboard/agent' : 'agent/dashboard'));
+  const response = await serviceClient().get(distributors ? 'agent/dashboard/agent' : 'agent/dashboard');
+  const body: unknown = response.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { data: [] };
+  return envelopeOf(response);
 }
 
 /** The records behind a report item: {data: the item's `data`}; an empty or missing list fails. */

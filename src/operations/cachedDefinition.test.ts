@@ -44,6 +44,23 @@ describe('cachedDefinition', () => {
     expect(await cachedDefinition(database, 'Lead_Create', undefined, async () => downloaded)).toEqual(downloaded);
   });
 
+  it.each([
+    ['an empty data record', { success: true, message: 'Success', data: {} }],
+    ['a form without its field list', { success: true, message: 'Success', data: { form: {} } }],
+  ])('a download of %s is never drawn: the cached copy stands, else the generic failure', async (_name, answer) => {
+    const holdsFields = (envelope: unknown) =>
+      Array.isArray((envelope as { data?: { form?: { fields?: unknown } } })?.data?.form?.fields);
+    await expect(cachedDefinition(database, 'Lead_Create', true, async () => answer, holdsFields)).rejects.toBe(
+      'Oops Something went wrong.',
+    );
+    await keep(JSON.stringify(cached));
+    expect(await cachedDefinition(database, 'Lead_Create', true, async () => answer, holdsFields)).toEqual(cached);
+    await keep(JSON.stringify(answer));
+    await expect(cachedDefinition(database, 'Lead_Create', false, async () => answer, holdsFields)).rejects.toBe(
+      'Oops Something went wrong.',
+    );
+  });
+
   it('fails with the download’s failure when there is nothing usable cached', async () => {
     await expect(
       cachedDefinition(database, 'agent_Update', false, () => Promise.reject('Please check your Internet connection or try again later')),

@@ -30,6 +30,13 @@ const cachedRow = async (id: string) =>
   JSON.parse((await readItemBasedOnPrimaryKey<FieldAtributes>(suite.database, SchemaConstants.FIELD_SCHEMA, id)).data ?? 'null');
 const keyOf = (query: string) => new URLSearchParams(query).get('key') ?? undefined;
 const cachedEnvelope = { success: true, message: 'Cached', data: { form: { fields: [{ field_key: 'cached' }] } } };
+/** A usable cached copy of each kind of definition. */
+const cachedCopyOf = (path: string) =>
+  path === 'leads/get/filters'
+    ? { success: true, message: 'Cached', data: { Disposition: [{ key: 'New', label: 'New' }] } }
+    : path.endsWith('disposition')
+      ? { success: true, message: 'Cached', data: { disp: [{ key: 'New', value: 'New' }] } }
+      : cachedEnvelope;
 
 const plain = (db: LocalDatabase, online: boolean) => [db, online];
 const ten: [string, string, string, string | undefined, (db: LocalDatabase, online: boolean) => unknown[]][] = [
@@ -48,10 +55,26 @@ const ten: [string, string, string, string | undefined, (db: LocalDatabase, onli
 
 describe.each(ten)('%s (row "%s")', (name, rowId, path, key, made) => {
   it('offline, serves the cached envelope without a request', async () => {
-    await keep(rowId, cachedEnvelope);
+    await keep(rowId, cachedCopyOf(path));
     const outcome = await run(name, made(suite.database, false));
-    expect(outcome).toMatchObject({ state: 'succeeded', result: cachedEnvelope });
+    expect(outcome).toMatchObject({ state: 'succeeded', result: cachedCopyOf(path) });
     expect(await suite.calls()).toEqual([]);
+  });
+
+  it('an answer without its definition is never drawn nor cached; a usable cached copy stands', async () => {
+    const empty = { success: true, message: 'Success', data: {} };
+    await suite.control.fault({ status: 200, body: empty, pathPrefix: path });
+    expect(await run(name, made(suite.database, true))).toMatchObject({ state: 'failed', failure: 'Oops Something went wrong.' });
+    await expect(cachedRow(rowId)).rejects.toBeDefined();
+
+    await keep(rowId, empty);
+    await suite.control.fault({ status: 200, body: empty, pathPrefix: path });
+    expect(await run(name, made(suite.database, true))).toMatchObject({ state: 'failed' });
+
+    await keep(rowId, cachedCopyOf(path));
+    await suite.control.fault({ status: 200, body: empty, pathPrefix: path });
+    expect(await run(name, made(suite.database, true), true)).toMatchObject({ state: 'succeeded', result: cachedCopyOf(path) });
+    expect(await cachedRow(rowId)).toEqual(cachedCopyOf(path));
   });
 
   it('offline with nothing usable cached, fails with the offline text before any request', async () => {

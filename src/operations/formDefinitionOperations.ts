@@ -29,7 +29,7 @@ type Refresh = boolean | null | undefined;
 
 /** The cached envelope of a download's row, or the download. */
 const cachedOrDownloaded = (database: LocalDatabase, isOnline: boolean, refresh: Refresh, download: DownloadCall) =>
-  cachedDefinition(database, download.cacheId, refresh, () => download(database, isOnline));
+  cachedDefinition(database, download.cacheId, refresh, () => download(database, isOnline), download.isUsable);
 
 /** A definition operation over a download and the cached row it keeps. */
 const definition = (name: string, download: DownloadCall) =>

@@ -116,7 +116,7 @@ describe('updateDisposition', () => {
     );
     return structuredClone(found!) as LeadRecord;
   };
-  const input = (details: LeadRecord, target = 'contacted', saveDataIntoDB = true) => ({
+  const input = (details: LeadRecord, target = 'Contacted', saveDataIntoDB = true) => ({
     data: { target_key: target, leadId: String(details.norvale_external_id__c), data: { remarks__c: 'Spoke on phone' } },
     leadDetails: details,
     targetDispositionData: { target_key: target, otp_required: false },
@@ -151,7 +151,7 @@ describe('updateDisposition', () => {
   });
 
   it('offline, a change that may not be stored fails with the offline text and stores nothing', async () => {
-    const outcome = await runOperation(updateDisposition, [suite.database, false, undefined], input(newLead(), 'contacted', false));
+    const outcome = await runOperation(updateDisposition, [suite.database, false, undefined], input(newLead(), 'Contacted', false));
     expect(outcome).toMatchObject({ state: 'failed', failure: errorConstants.OFFLINE_MSG });
     expect(await suite.queueRows()).toEqual([]);
   });
@@ -187,14 +187,18 @@ describe('per-lead histories', () => {
     expect(await requests()).toEqual([{ method: 'GET', path: 'activity/LD-000002', body: undefined }]);
   });
 
-  it.each([
-    ['no stored list', undefined],
-    ['a stored entry that is not a list', { activity: 'none' }],
-  ])('getLeadActivities offline with %s gives an empty list', async (_name, stored) => {
-    if (stored !== undefined) await keep(SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, stored);
+  it('getLeadActivities offline with a stored entry that is not a list gives an empty list', async () => {
+    await keep(SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, { activity: 'none' });
     expect(await runOperation(getLeadActivities, [suite.database, false, 'LD-000002'], undefined)).toMatchObject({
       state: 'succeeded',
       result: [],
+    });
+  });
+
+  it('getLeadActivities offline for a lead never loaded online fails with the offline text', async () => {
+    expect(await runOperation(getLeadActivities, [suite.database, false, 'LD-000002'], undefined)).toMatchObject({
+      state: 'failed',
+      failure: errorConstants.OFFLINE_MSG,
     });
   });
 

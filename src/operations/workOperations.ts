@@ -12,7 +12,6 @@ import { errorConstants } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
-import { readItemBasedOnPrimaryKey } from '../database/storeHelpers';
 import type { LeadCacheRow } from '../database/types';
 import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { defineOperation } from './defineOperation';
@@ -148,10 +147,20 @@ export const updateLeadActivity = defineOperation<
   { networkMode: 'always' },
 );
 
-/** The cached activities of a lead; an empty list when none were stored or they do not parse. */
+/**
+ * The cached activities of a lead: an empty list when the stored text is empty
+ * or does not parse. A lead never loaded online has no row, which is the
+ * offline failure, told apart from a lead with no activities.
+ */
 async function cachedActivities(database: LocalDatabase, leadId: string): Promise<ActivityRecord[]> {
+  let row: LeadCacheRow | null;
   try {
-    const row = await readItemBasedOnPrimaryKey<LeadCacheRow>(database, SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, leadId);
+    row = leadId ? ((await database.readByKey(SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, leadId)) as LeadCacheRow | null) : null;
+  } catch {
+    throw errorConstants.SOME_THING_WENT_WRONG;
+  }
+  if (!row) throw errorConstants.OFFLINE_MSG;
+  try {
     const list: unknown = row.data ? JSON.parse(row.data) : [];
     return Array.isArray(list) ? (list as ActivityRecord[]) : [];
   } catch {

@@ -191,7 +191,7 @@ async function apply(step: Step, world: World, model: Model, leads: LeadRecord[]
       const id = String(lead.norvale_external_id__c);
       if (model.contacted.has(id)) return;
       const outcome = await runOperation(updateDisposition, [world.database, world.online, undefined], {
-        data: { target_key: 'contacted', leadId: id, data: { remarks__c: 'disposition' } },
+        data: { target_key: 'Contacted', leadId: id, data: { remarks__c: 'disposition' } },
         leadDetails: lead,
         saveDataIntoDB: true,
       });

@@ -50,7 +50,7 @@ describe('rule 1: one key per write; a body never goes under a key another body 
     const lead = newLeadOf();
     const id = String(lead.norvale_external_id__c);
     const write = newWrite();
-    const change = { data: { target_key: 'contacted', leadId: id, data: { remarks__c: 'Spoke' } }, leadDetails: lead, write };
+    const change = { data: { target_key: 'Contacted', leadId: id, data: { remarks__c: 'Spoke' } }, leadDetails: lead, write };
     await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'disposition/change' });
     expect(await runOperation(updateDisposition, [suite.database, true, undefined], change)).toMatchObject({
       state: 'failed',
@@ -70,7 +70,7 @@ describe('rule 1: one key per write; a body never goes under a key another body 
     const id = String(lead.norvale_external_id__c);
     const write = newWrite();
     const verify = (Otp: string) => runOperation(verifyOTPForDisposition, [suite.database, write], { leadId: id, Otp });
-    store().meetingIds.set(id, { code: '1234', mobile_type: 'primary', sentTo: String(lead.mobilephone), target_key: 'met_open' });
+    store().meetingIds.set(id, { code: '1234', mobile_type: 'primary', sentTo: String(lead.mobilephone), target_key: 'Met Open' });
 
     expect(await verify('0000')).toMatchObject({ state: 'failed', failure: 'Incorrect Meeting ID' });
     await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'disposition/verify-otp' });
@@ -163,7 +163,7 @@ describe('rule 3: per record, the changes in the order made, the latest value of
       runOperation(leadUpdate, [suite.database, undefined], { isConnected: false, id, data: { syncData: { remarks__c: remarks }, leadData: lead } });
     await update('first');
     await runOperation(updateDisposition, [suite.database, false, undefined], {
-      data: { target_key: 'contacted', leadId: id, data: { remarks__c: 'disposition' } },
+      data: { target_key: 'Contacted', leadId: id, data: { remarks__c: 'disposition' } },
       leadDetails: lead,
       saveDataIntoDB: true,
     });
@@ -205,7 +205,8 @@ describe('rule 3: per record, the changes in the order made, the latest value of
 });
 
 describe('rule 4: "done" only after the service confirmed it', () => {
-  const page = { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' };
+  // A sign-in portal's page, served as HTML with a 200.
+  const page = { status: 200, html: '<html><body>Sign in to the Wi-Fi</body></html>' };
 
   it.each([
     { path: 'activity/', type: 'Create Activity' },

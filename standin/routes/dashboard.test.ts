@@ -4,6 +4,7 @@
 import type { LeadRecord } from '../../src/types/records';
 import { dataOf, startStandinClient, type StandinClient } from '../../testing/standinClient';
 import { demoUsers } from '../seed/users';
+import { isDistributor, storeOf } from '../store';
 
 let client: StandinClient;
 
@@ -41,6 +42,23 @@ describe('dashboard', () => {
     }
     const byStatus = summary.leadDetails[0].items.reduce((sum, item) => sum + item.value, 0);
     expect(byStatus).toBe(count);
+  });
+
+  it('an open activity due earlier today is upcoming, not overdue, as the activities screen tabs it', async () => {
+    const token = await client.signIn();
+    const listed = async (activity: 'upcoming' | 'overdue') =>
+      dataOf<LeadRecord[]>(await client.call('POST', 'agent/dashboard/getlist', { token, body: { data: { kind: 'lead', activity } } }))
+        .map((record) => record.norvale_external_id__c);
+    const before = new Set([...(await listed('upcoming')), ...(await listed('overdue'))]);
+    const lead = [...storeOf(client.standin.state).records.values()].find(
+      (record) => !isDistributor(record) && !before.has(record.norvale_external_id__c),
+    )!;
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const body = { leadId: lead.norvale_external_id__c, subject: 'Early call', activitydate: midnight.toISOString() };
+    expect((await client.call('POST', 'activity/', { token, body })).body?.success).toBe(true);
+    expect(await listed('upcoming')).toContain(lead.norvale_external_id__c);
+    expect(await listed('overdue')).not.toContain(lead.norvale_external_id__c);
   });
 
   it('answers an empty list for an item with no records and refuses an unknown one', async () => {

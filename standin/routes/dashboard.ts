@@ -1,4 +1,4 @@
-import type { LeadRecord } from '../../src/types/records';
+import type { ActivityRecord, LeadRecord } from '../../src/types/records';
 import { fail, ok, type Reply } from '../envelope';
 import { recordsOf } from '../recordRules';
 import type { RequestContext, Route } from '../router';
@@ -17,6 +17,22 @@ interface ItemQuery {
   activity?: 'upcoming' | 'overdue';
 }
 
+/**
+ * The app's rule for the activities tabs: an open activity is overdue when it
+ * was due before today's local midnight, upcoming from then on; a null date
+ * counts as long past, one that cannot be read as neither.
+ */
+const todayStart = () => new Date().setHours(0, 0, 0, 0);
+const isClosed = (activity: ActivityRecord) => {
+  const closed = activity.isclosed;
+  return closed !== undefined && closed !== null && closed !== false && closed !== 0 && closed !== '';
+};
+const dueInstant = (value: unknown): number | undefined => {
+  if (value === null) return 0;
+  const instant = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isNaN(instant) ? undefined : instant;
+};
+
 const percent = (part: number, whole: number) => (whole ? Math.round((part / whole) * 100) : 0);
 
 function matching(ctx: RequestContext, query: ItemQuery): LeadRecord[] {
@@ -25,10 +41,11 @@ function matching(ctx: RequestContext, query: ItemQuery): LeadRecord[] {
   if (query.activity) {
     const ids = new Set(
       [...store.activities.values()]
-        .filter((activity) => !activity.isclosed)
+        .filter((activity) => !isClosed(activity))
         .filter((activity) => {
-          const due = Date.parse(String(activity.activitydate ?? ''));
-          return query.activity === 'overdue' ? due < Date.now() : due >= Date.now();
+          const due = dueInstant(activity.activitydate);
+          if (due === undefined) return false;
+          return query.activity === 'overdue' ? due < todayStart() : due >= todayStart();
         })
         .map((activity) => activity.leadId),
     );

@@ -24,7 +24,7 @@ const metOpen = { met_open_status__c: 'Hot', meeting_date__c: '2026-12-27' };
 describe('disposition change', () => {
   it('moves a lead to a target that needs no meeting ID and writes the history', async () => {
     const leadId = await leadIn('New');
-    const answer = await call('POST', 'disposition/change', { target_key: 'contacted', leadId, data: followUp });
+    const answer = await call('POST', 'disposition/change', { target_key: 'Contacted', leadId, data: followUp });
     expect(dataOf<LeadRecord>(answer)).toMatchObject({ norvale_external_id__c: leadId, status: 'Contacted' });
     expect((await one(leadId)).status).toBe('Contacted');
     const history = dataOf<Record<string, unknown>[]>(await call('GET', `disposition/history/${leadId}`));
@@ -32,7 +32,7 @@ describe('disposition change', () => {
   });
 
   it.each([
-    ['a target its status does not lead to', 'New', 'met_login', 'This disposition change is not allowed'],
+    ['a target its status does not lead to', 'New', 'Met Login', 'This disposition change is not allowed'],
     ['an unknown target', 'New', 'nowhere', 'This disposition change is not allowed'],
   ])('refuses %s', async (_name, status, target_key, message) => {
     const leadId = await leadIn(status);
@@ -41,7 +41,7 @@ describe('disposition change', () => {
 
   it('holds a change to a score-gated target until the score is high enough', async () => {
     const record = (await leads()).find((lead) => lead.status === 'Met Open' && Number(lead.lead_score__c) <= 10)!;
-    const answer = await call('POST', 'disposition/change', { target_key: 'met_login', leadId: record.norvale_external_id__c, data: {} });
+    const answer = await call('POST', 'disposition/change', { target_key: 'Met Login', leadId: record.norvale_external_id__c, data: {} });
     expect(answer.body).toEqual({ success: false, message: 'A score above 10 is required for Met Login' });
   });
 });
@@ -50,14 +50,14 @@ describe('meeting ID', () => {
   /** A Contacted lead whose change to Met Open waits for the meeting ID. */
   async function pendingChange(): Promise<string> {
     const leadId = await leadIn('Contacted');
-    const answer = await call('POST', 'disposition/change', { target_key: 'met_open', leadId, data: metOpen });
+    const answer = await call('POST', 'disposition/change', { target_key: 'Met Open', leadId, data: metOpen });
     expect(dataOf<LeadRecord>(answer).status).toBe('Contacted');
     return leadId;
   }
   const send = (leadId: string, extra: Record<string, unknown> = { mobile_type: 'primary' }) =>
-    call('POST', 'disposition/send-otp', { ...extra, leadId, target_key: 'met_open', data: metOpen });
+    call('POST', 'disposition/send-otp', { ...extra, leadId, target_key: 'Met Open', data: metOpen });
   const verify = (leadId: string, Otp: string) =>
-    call('POST', 'disposition/verify-otp', { Otp, leadId, target_key: 'met_open', data: metOpen });
+    call('POST', 'disposition/verify-otp', { Otp, leadId, target_key: 'Met Open', data: metOpen });
 
   it.each([
     ['primary', {}, (record: LeadRecord) => record.mobilephone],
@@ -78,7 +78,7 @@ describe('meeting ID', () => {
   it('completes only the change that waits for the code', async () => {
     const leadId = await leadIn('Contacted');
     await send(leadId);
-    const verified = await call('POST', 'disposition/verify-otp', { Otp: DEMO_MEETING_ID, leadId, target_key: 'met_open', data: metOpen });
+    const verified = await call('POST', 'disposition/verify-otp', { Otp: DEMO_MEETING_ID, leadId, target_key: 'Met Open', data: metOpen });
     expect(dataOf<LeadRecord>(verified)).toMatchObject({ status: 'Contacted', otp_verified__c: 'Verified' });
   });
 
@@ -105,12 +105,12 @@ describe('meeting ID', () => {
     expect(await one(leadId)).toMatchObject({ status: 'Contacted', otp_verified__c: 'Blocked', otp_resendcount__c: 3 });
     expect(dataOf<LeadRecord>(await send(leadId)).otp_verified__c).toBe('Blocked');
     expect((await verify(leadId, DEMO_MEETING_ID)).body?.success).toBe(false);
-    expect((await call('POST', 'disposition/change', { target_key: 'not_met_dropped', leadId, data: {} })).body?.success).toBe(false);
+    expect((await call('POST', 'disposition/change', { target_key: 'Not Met Dropped', leadId, data: {} })).body?.success).toBe(false);
   });
 
   it('blocks the lead when the customer does not share the code', async () => {
     const leadId = await pendingChange();
-    const answer = await call('POST', 'disposition/block-otp', { leadId, target_key: 'met_open', data: metOpen });
+    const answer = await call('POST', 'disposition/block-otp', { leadId, target_key: 'Met Open', data: metOpen });
     expect(dataOf<LeadRecord>(answer)).toMatchObject({ otp_verified__c: 'Blocked', otp_not_shared__c: true, status: 'Contacted' });
   });
 
@@ -118,11 +118,11 @@ describe('meeting ID', () => {
     const record = (await leads()).find((lead) => lead.status === 'Met Open' && Number(lead.lead_score__c) > 10)!;
     expect(record.otp_verified__c).toBe('Verified');
     const answer = await call('POST', 'disposition/change', {
-      target_key: 'met_login',
+      target_key: 'Met Login',
       leadId: record.norvale_external_id__c,
       data: { policy_number__c: 'AB123456' },
     });
-    expect(dataOf<LeadRecord>(answer).status).toBe('Met Login');
+    expect(dataOf<LeadRecord>(answer)).toMatchObject({ status: 'Met Login', changing_to_met_login__c: true });
   });
 });
 

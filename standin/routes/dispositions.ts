@@ -10,6 +10,7 @@ import { asRecord, countCreate, isDistributor, storeOf, type StandinStore } from
 
 const MAX_FAILED_ATTEMPTS = 3;
 const BLOCKED = 'Blocked';
+const MET_LOGIN = 'Met Login';
 const BLOCKED_TEXT = 'The OTP verification has failed thrice. Please connect with your reporting manager to change disposition.';
 
 const isVerified = (record: LeadRecord) => Boolean(record.otp_verified__c) && record.otp_verified__c !== BLOCKED;
@@ -52,6 +53,8 @@ const change = onRecord(({ ctx, store, body, record }) => {
   if (target.min_score_required > 0 && !(Number(record.lead_score__c ?? 0) > target.min_score_required)) {
     return fail(`A score above ${target.min_score_required} is required for ${target.label}`);
   }
+  // The service keeps the app's mark of a record on its way to "Met Login", so the questionnaire offers its uploads.
+  if (target.value === MET_LOGIN) record.changing_to_met_login__c = true;
   if (target.otp_required && !isVerified(record)) {
     // The change waits for the customer's meeting ID.
     store.pendingDispositions.set(String(record.norvale_external_id__c), { target_key: target.key, data: body.data });

@@ -36,27 +36,27 @@ const dropReason = (order: number) =>
 
 export const leadDispositions: DispositionDefinition[] = [
   {
-    key: 'new',
+    key: 'New',
     value: 'New',
     label: 'New',
-    source: [{ target_key: 'contacted' }, { target_key: 'not_met_dropped' }],
+    source: [{ target_key: 'Contacted' }, { target_key: 'Not Met Dropped' }],
     min_score_required: 0,
     otp_required: false,
   },
   {
-    key: 'contacted',
+    key: 'Contacted',
     value: 'Contacted',
     label: 'Contacted',
-    source: [{ target_key: 'met_open' }, { target_key: 'not_met_dropped' }],
+    source: [{ target_key: 'Met Open' }, { target_key: 'Not Met Dropped' }],
     mandatory_form: { fields: [followUp(0), remarks(1)] },
     min_score_required: 0,
     otp_required: false,
   },
   {
-    key: 'met_open',
+    key: 'Met Open',
     value: 'Met Open',
     label: 'Met Open',
-    source: [{ target_key: 'met_login' }, { target_key: 'met_dropped' }],
+    source: [{ target_key: 'Met Login' }, { target_key: 'Met Dropped' }],
     mandatory_form: {
       fields: [
         field('met_open_status__c', 'radioButton', 'Lead Temperature', at(0), { ...options('Hot', 'Warm', 'Cold'), ...mandatory() }),
@@ -68,10 +68,10 @@ export const leadDispositions: DispositionDefinition[] = [
     otp_required: true,
   },
   {
-    key: 'met_login',
+    key: 'Met Login',
     value: 'Met Login',
     label: 'Met Login',
-    source: [{ target_key: 'met_dropped' }],
+    source: [{ target_key: 'Met Dropped' }],
     mandatory_form: {
       fields: [
         field('policy_number__c', 'input', 'Application Number', at(0), {
@@ -87,7 +87,7 @@ export const leadDispositions: DispositionDefinition[] = [
     otp_required: true,
   },
   {
-    key: 'not_met_dropped',
+    key: 'Not Met Dropped',
     value: 'Not Met Dropped',
     label: 'Not Met Dropped',
     source: [],
@@ -96,7 +96,7 @@ export const leadDispositions: DispositionDefinition[] = [
     otp_required: false,
   },
   {
-    key: 'met_dropped',
+    key: 'Met Dropped',
     value: 'Met Dropped',
     label: 'Met Dropped',
     source: [],
@@ -108,27 +108,27 @@ export const leadDispositions: DispositionDefinition[] = [
 
 export const agentDispositions: DispositionDefinition[] = [
   {
-    key: 'new',
+    key: 'New',
     value: 'New',
     label: 'New',
-    source: [{ target_key: 'contacted' }, { target_key: 'dropped' }],
+    source: [{ target_key: 'Contacted' }, { target_key: 'Dropped' }],
     min_score_required: 0,
     otp_required: false,
   },
   {
-    key: 'contacted',
+    key: 'Contacted',
     value: 'Contacted',
     label: 'Contacted',
-    source: [{ target_key: 'onboarding' }, { target_key: 'dropped' }],
+    source: [{ target_key: 'Onboarding' }, { target_key: 'Dropped' }],
     mandatory_form: { fields: [followUp(0), remarks(1)] },
     min_score_required: 0,
     otp_required: false,
   },
   {
-    key: 'onboarding',
+    key: 'Onboarding',
     value: 'Onboarding',
     label: 'Onboarding',
-    source: [{ target_key: 'active', label: 'Activate' }, { target_key: 'dropped' }],
+    source: [{ target_key: 'Active', label: 'Activate' }, { target_key: 'Dropped' }],
     mandatory_form: {
       fields: [
         field('agreement_signed__c', 'checkbox', 'Agreement Signed', at(0), mandatory()),
@@ -139,15 +139,15 @@ export const agentDispositions: DispositionDefinition[] = [
     otp_required: true,
   },
   {
-    key: 'active',
+    key: 'Active',
     value: 'Active',
     label: 'Active',
-    source: [{ target_key: 'dropped' }],
+    source: [{ target_key: 'Dropped' }],
     min_score_required: 10,
     otp_required: true,
   },
   {
-    key: 'dropped',
+    key: 'Dropped',
     value: 'Dropped',
     label: 'Dropped',
     source: [],

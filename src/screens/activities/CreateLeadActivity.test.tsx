@@ -196,6 +196,24 @@ describe('new activity', () => {
     expect(await suite.calls('activity/')).toEqual([]);
   });
 
+  it('a definition answer without its field list: the cached form stands, else an error and no SAVE', async () => {
+    const empty = { status: 200, body: { success: true, message: 'Success', data: {} }, pathPrefix: 'user/get-form' };
+    await suite.control.fault({ ...empty, times: 2 });
+    await expect(cacheDefinition()).resolves.toEqual({ success: true, message: 'Success', data: {} });
+    const first = openForm(leadOf(suite));
+    await alertText(errorConstants.SOME_THING_WENT_WRONG);
+    expect(screen.queryByTestId('form-submit')).toBeNull();
+    first.unmount();
+
+    await cacheDefinition();
+    await suite.control.fault(empty);
+    await cacheDefinition();
+    openForm(leadOf(suite));
+    await fillNewActivity();
+    save();
+    expect(await alertText('Activity Created')).toBeTruthy();
+  });
+
   it('without a cached definition, offline: the offline text and no form', async () => {
     openForm(leadOf(suite), {}, false);
     await alertText(errorConstants.OFFLINE_MSG);

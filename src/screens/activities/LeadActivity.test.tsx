@@ -205,6 +205,21 @@ describe('the activities screen', () => {
     expect(alert.mock.calls.map(([title]) => title)).not.toContain(errorConstants.OFFLINE_MSG);
   });
 
+  it('offline, a lead never loaded online: the offline alert and no tabs; a lead with no activities: the tabs', async () => {
+    const lead = leadOf(suite);
+    const never = openActivities(suite, lead, false);
+    await waitFor(() => expect(alert.mock.calls.map(([title]) => title)).toEqual([errorConstants.OFFLINE_MSG]));
+    expect(screen.queryByRole('tab', { name: 'Upcoming' })).toBeNull();
+    never.unmount();
+
+    alert.mockClear();
+    await createItem(suite.database, SchemaConstants.LEAD_ACTIVITY_ATTRIBUTES, { id: lead.norvale_external_id__c, data: '[]' });
+    openActivities(suite, lead, false);
+    expect(await screen.findByRole('tab', { name: 'Upcoming' })).toBeTruthy();
+    expect(cardTitles()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['Agent', 'Contacted', 'Distributor Activity', true],
     ['Distributor', 'Met Open', 'Lead Activity', true],

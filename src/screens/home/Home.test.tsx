@@ -92,11 +92,24 @@ describe('home dashboard', () => {
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   });
 
+  it.each([
+    ['an empty 200', { status: 200, body: undefined }],
+    ['an HTML 200', { status: 200, html: '<!doctype html><html><body>Gateway Timeout</body></html>' }],
+  ])('%s: an empty scrolling area that still refreshes', async (_name, fault) => {
+    await suite.control.fault({ ...fault, pathPrefix: 'agent/dashboard' });
+    await openHome('user-plain');
+    const area = await screen.findByTestId('dashboard');
+    expect(screen.queryByText('By Disposition')).toBeNull();
+    act(() => area.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('By Disposition')).toBeTruthy();
+    expect(await dashboardCalls()).toEqual(['agent/dashboard', 'agent/dashboard']);
+  });
+
   it('the bell shows the unread count and hands the list to the notifications screen', async () => {
     await openHome('user-plain');
-    const answer = await suite.calls('user/notifications');
     await eventually(async () => (await suite.calls('user/notifications')).length === 1);
-    expect(answer).toBeDefined();
+    const [call] = await suite.calls('user/notifications');
+    expect([call.method, call.status]).toEqual(['GET', 200]);
     const badge = screen.getByTestId('unread-badge');
     await waitFor(() => expect(within(badge).queryByText('0')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));

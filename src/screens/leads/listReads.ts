@@ -3,6 +3,8 @@ import { noteConstants } from '../../constants/noteConstants';
 import type { LocalDatabase } from '../../database/LocalDatabase';
 import { SchemaConstants } from '../../database/schema';
 import { readItem } from '../../database/storeHelpers';
+import type { SyncAtributes } from '../../database/types';
+import { isListedRow } from './drafts/draftRoutes';
 import { isVrxRole } from './filter/filterSections';
 import { readUserRole } from './filter/userRole';
 
@@ -18,10 +20,10 @@ export async function readUserFlags(database: LocalDatabase): Promise<UserFlags>
   return { isVRXDirect: isVrxRole(role), isSalesManager: role?.key === noteConstants.SALES_MANAGER };
 }
 
-/** The number of queue rows; undefined when the table cannot be read. */
+/** The number of rows the drafts list shows (call logs still to be sent are none); undefined when the table cannot be read. */
 export async function readDraftCount(database: LocalDatabase): Promise<number | undefined> {
   try {
-    return (await readItem(database, SchemaConstants.SYNC_LOCAL_DB)).length;
+    return (await readItem<SyncAtributes>(database, SchemaConstants.SYNC_LOCAL_DB)).filter(isListedRow).length;
   } catch {
     return undefined;
   }

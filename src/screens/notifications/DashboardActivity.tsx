@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { navigationConstants } from '../../constants/navigationConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constants/PixelScale';
 import type { ActivityRecord, LeadRecord } from '../../types/records';
+import { recordEntries } from '../../utils/recordEntries';
 import { ActivityCard } from '../activities/ActivityCard';
 
 interface DashboardActivityProps {
@@ -18,9 +19,8 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 /** A list of activities as dashboard cards: venue and lead, and an edit button that opens the activity form. */
 export function DashboardActivity({ cardData }: DashboardActivityProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const records = (Array.isArray(cardData) ? cardData : []).filter(
-    (record): record is ActivityRecord => Boolean(record) && typeof record === 'object',
-  );
+  // Entries that are not records are skipped.
+  const records = recordEntries<ActivityRecord>(cardData);
   return (
     <ScrollView style={layout.area} contentContainerStyle={layout.content} testID="dashboard-activity-list">
       {records.map((record, index) => (

@@ -15,6 +15,7 @@ import { fontPixel, heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPi
 import { styles } from '../../constants/styles';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../utils/callOnBackFunction';
+import { recordEntries } from '../../utils/recordEntries';
 import { useDebouncedCall, useDebouncedPress } from '../../utils/useDebouncedPress';
 import { dueDateText } from '../activities/activityDates';
 import { convertUtcToIst, isActivityNotification, notificationTarget, type NotificationRecord } from './notificationText';
@@ -30,9 +31,8 @@ export function NotificationList() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'NOTIFICATION_LIST'>>();
   const online = useContext(NetworkContext) !== false;
-  const list = (Array.isArray(params?.notificationList) ? params.notificationList : []).filter(
-    (entry): entry is NotificationRecord => Boolean(entry) && typeof entry === 'object',
-  );
+  // Entries that are not records are skipped.
+  const list = recordEntries<NotificationRecord>(params?.notificationList);
   const refetch = typeof params?.getNotificationData === 'function' ? (params.getNotificationData as () => void) : undefined;
 
   // The ids the service confirmed read while this list is open (the list itself is the home screen's copy).

@@ -9,7 +9,8 @@ import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
-import { cacheDefinition, cacheEnvelope, dispositionEnvelope, updateFields } from './testing/recordFixtures';
+import type { FieldMeta } from '../../forms/types';
+import { cacheDefinition, cacheEnvelope, dispositionEnvelope, textField, updateFields } from './testing/recordFixtures';
 
 const suite = setUpRestCalls();
 
@@ -42,9 +43,14 @@ const recordFor = (route: DetailsRoute, extra: Partial<LeadRecord> = {}): LeadRe
 
 async function openDetails(
   route: DetailsRoute,
-  { online = true, data = recordFor(route), draftData }: { online?: boolean; data?: LeadRecord; draftData?: SyncAtributes } = {},
+  {
+    online = true,
+    data = recordFor(route),
+    draftData,
+    fields = updateFields,
+  }: { online?: boolean; data?: LeadRecord; draftData?: SyncAtributes; fields?: FieldMeta[] } = {},
 ) {
-  await cacheDefinition(suite.database, DEFINITION_IDS[route], updateFields);
+  await cacheDefinition(suite.database, DEFINITION_IDS[route], fields);
   const distributor = route === 'AGENT_UPDATE';
   await cacheEnvelope(suite.database, distributor ? 'Agent_disposition' : 'Lead_disposition', dispositionEnvelope(distributor));
   const rendered = renderScreens({ database: suite.database, online, initialRouteName: 'HOME_SCREEN' });
@@ -265,6 +271,22 @@ describe('lead details', () => {
     save();
     await alertText(text);
     expect(await suite.calls('leads/')).toEqual([]);
+  });
+
+  it('a stored value breaking its rule on a field the user cannot see or change never blocks the save', async () => {
+    const fields = [
+      ...updateFields.map((field) =>
+        field.field_key === 'firstname' ? { ...field, is_mandatory: true, validation_rule: { regex: '^[0-9]+$' } } : field,
+      ),
+      textField('pan__c', 'PAN', 6, { is_visible: false, is_mandatory: true, validation_rule: { min: 10 }, validation_error: 'Bad PAN' }),
+    ];
+    const record = recordFor('LEADDETAILS', { firstname: 'Asha', pan__c: 'ABC' });
+    await openDetails('LEADDETAILS', { data: record, fields });
+    edit();
+    type('city', 'Pune');
+    save();
+    await alertText('Lead Updated Successfully!');
+    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ city: 'Pune' }]);
   });
 
   it('a mandatory check box needs a tick', async () => {

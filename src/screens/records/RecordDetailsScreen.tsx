@@ -31,7 +31,7 @@ import { afterAlertClosed } from '../../platform/afterAlertClosed';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../utils/callOnBackFunction';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
-import { detailsErrors } from './detailsChecks';
+import { detailsErrors, dispositionFieldChangeable, formFieldChangeable } from './detailsChecks';
 import { DispositionComponent } from './DispositionComponent';
 import {
   currentDispositionFields,
@@ -218,8 +218,8 @@ export function RecordDetailsScreen({
 
   const save = useDebouncedPress(() => {
     const errors = detailsErrors([
-      { fields: fieldList, values: formValues.current },
-      { fields: dispositionShown, values: dispositionValues },
+      { fields: fieldList, values: formValues.current, changeable: formFieldChangeable },
+      { fields: dispositionShown, values: dispositionValues, changeable: dispositionFieldChangeable },
     ]);
     if (Object.keys(errors).length > 0) {
       setErrorAlert({ message: validationReportText(errors, definitionFields), errorImage: false });

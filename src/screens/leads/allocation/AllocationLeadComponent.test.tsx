@@ -76,6 +76,19 @@ describe('lead assignment', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('LEADLIST'));
   });
 
+  it('a distributor tapped right after a lead opens its details; a second lead within the second does not', async () => {
+    await openAllocation();
+    fireEvent.press(leadBoxes()[0]);
+    expect(await screen.findByText('Lead Code')).toBeTruthy();
+    closeDetails();
+    fireEvent.press(leadBoxes()[1]);
+    expect(ticked()).toHaveLength(2);
+    expect(screen.queryByTestId('allocation-details')).toBeNull();
+    fireEvent.press(agentsColumn().getAllByRole('radio')[0]);
+    expect(await screen.findByText('Distributor Code')).toBeTruthy();
+    expect(agentsColumn().getAllByRole('radio')[0].props.accessibilityState.checked).toBe(true);
+  });
+
   it('a second press while the first request is on its way sends nothing more', async () => {
     await openAllocation();
     await choose([0]);

@@ -79,7 +79,9 @@ export function AllocationLeadComponent() {
     loadOnce.current();
   }, []);
 
-  const openDetails = useDebouncedCall((pairs: DetailPair[]) => setDetails(pairs));
+  // Each column's taps have their own gate: a distributor tapped right after a lead still opens its details.
+  const openLeadDetails = useDebouncedCall((pairs: DetailPair[]) => setDetails(pairs));
+  const openAgentDetails = useDebouncedCall((pairs: DetailPair[]) => setDetails(pairs));
 
   const pressLead = (lead: LeadRecord) => {
     const id = String(lead.norvale_external_id__c);
@@ -88,12 +90,12 @@ export function AllocationLeadComponent() {
       return;
     }
     setSelectedLeads((ids) => [...ids, id]);
-    openDetails(leadDetails(lead));
+    openLeadDetails(leadDetails(lead));
   };
 
   const pressAgent = (agent: AllocationAgent) => {
     setSelectedAgent(String(agent.norvale_external_id__c));
-    openDetails(agentDetails(agent));
+    openAgentDetails(agentDetails(agent));
   };
 
   const toggleAll = () => {

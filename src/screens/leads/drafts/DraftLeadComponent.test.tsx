@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { queueRowMaker, stored, type TaggedRow } from '../../../../testing/queueRows';
@@ -13,6 +13,7 @@ import { createItem, deleteItem } from '../../../database/storeHelpers';
 import type { SyncAtributes } from '../../../database/types';
 import { createQueueReplay } from '../../../outbox/replay';
 import { rowSenders } from '../../../outbox/senders';
+import { readDraftCount } from '../listReads';
 
 const suite = setUpRestCalls();
 
@@ -68,6 +69,38 @@ describe('drafts list', () => {
     expect(screen.queryByText('Oops Something went wrong.')).toBeNull();
     expect(screen.getByText('Type: Something Else')).toBeTruthy();
     expect(screen.getAllByTestId(/^draft-delete-/)).toHaveLength(4);
+  });
+});
+
+describe('call logs in the queue', () => {
+  it('are listed only when refused, named by their lead, counted so, and deleted only after a confirmation', async () => {
+    const make = queueRowMaker(suite.standin);
+    const [first, second] = make.leads;
+    const pending = stored(make.callLog(first));
+    const retried = { ...stored(make.callLog(first)), error: 'Oops Something went wrong.' };
+    const refused = { ...stored(make.callLog(second)), error: 'Lead is closed' };
+    const draft = stored(make.leadCreate());
+    await queue(pending, retried, refused, draft);
+    expect(await readDraftCount(suite.database)).toBe(2);
+
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    openDrafts();
+    expect(await screen.findByText('Lead is closed')).toBeTruthy();
+    expect(screen.getAllByTestId(/^draft-delete-/)).toHaveLength(2);
+    expect(screen.queryByTestId(`draft-${pending.id}`)).toBeNull();
+    expect(screen.queryByTestId(`draft-${retried.id}`)).toBeNull();
+    expect(within(card(refused.id)).getByText(`${second.firstname} ${second.lastname}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`draft-delete-${refused.id}`));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [title, , buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, buttons.map((button) => button.text)]).toEqual(['Delete call log', ['CANCEL', 'DELETE']]);
+    act(() => buttons[0].onPress?.());
+    expect((await suite.queueRows()).map((row) => row.id).sort()).toEqual([pending.id, retried.id, refused.id, draft.id].sort());
+    act(() => buttons[1].onPress?.());
+    await waitFor(() => expect(screen.queryByTestId(`draft-${refused.id}`)).toBeNull());
+    expect((await suite.queueRows()).map((row) => row.id).sort()).toEqual([pending.id, retried.id, draft.id].sort());
+    alert.mockRestore();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,16 @@ import type { SyncAtributes } from '../../../database/types';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { callOnBackFunction } from '../../../utils/callOnBackFunction';
 import { useDebouncedCall, useDebouncedPress } from '../../../utils/useDebouncedPress';
-import { draftName, draftTarget } from './draftRoutes';
+import {
+  CALL_LOG_DELETE,
+  CALL_LOG_DELETE_MESSAGE,
+  CALL_LOG_DELETE_TITLE,
+  draftName,
+  draftTarget,
+  isCallLog,
+  isListedRow,
+  refusalOf,
+} from './draftRoutes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -29,7 +38,8 @@ export function DraftLeadComponent() {
   const navigation = useNavigation<Navigation>();
   const database = useLocalDatabase();
   // Live: every write to the queue (a save, the replay, a delete here) redraws the list.
-  const rows = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
+  const queued = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
+  const rows = useMemo(() => queued.filter(isListedRow), [queued]);
 
   const reopen = useDebouncedCall(async (id: string) => {
     let stored: SyncAtributes | null;
@@ -50,7 +60,15 @@ export function DraftLeadComponent() {
   });
 
   const remove = useDebouncedCall((row: SyncAtributes) => {
-    deleteItem(database, row, SchemaConstants.SYNC_LOCAL_DB).catch(() => undefined);
+    const drop = () => {
+      deleteItem(database, row, SchemaConstants.SYNC_LOCAL_DB).catch(() => undefined);
+    };
+    // A draft can be made again; a refused call log, once deleted, is never logged: the user confirms it.
+    if (!isCallLog(row)) return drop();
+    showSystemAlert(CALL_LOG_DELETE_TITLE, CALL_LOG_DELETE_MESSAGE, [
+      { text: noteConstants.CANCEL, style: 'cancel' },
+      { text: CALL_LOG_DELETE, style: 'destructive', onPress: drop },
+    ]);
   });
   const back = useDebouncedPress(() => callOnBackFunction({ navigation }));
 
@@ -93,7 +111,7 @@ const sameRow = (before: ChildItemProps, after: ChildItemProps) =>
  * redraws only when its row's values changed.
  */
 const ChildItem = memo(function ChildItem({ row, onOpen, onDelete }: ChildItemProps) {
-  const refusal = typeof row.error === 'string' && row.error !== '' && row.error !== SOME_THING_WENT_WRONG ? row.error : undefined;
+  const refusal = refusalOf(row);
   return (
     <Pressable
       accessibilityRole="button"

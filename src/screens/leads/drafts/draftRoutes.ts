@@ -1,7 +1,8 @@
 import type { RootStackParamList } from '../../../app/routeParams';
 import { navigationConstants } from '../../../constants/navigationConstants';
 import { noteConstants } from '../../../constants/noteConstants';
-import { DISPOSITION_ROW_TYPE, payloadOf } from '../../../database/queueRowTypes';
+import { SOME_THING_WENT_WRONG } from '../../../constants/errorConstants';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE, payloadOf } from '../../../database/queueRowTypes';
 import type { SyncAtributes } from '../../../database/types';
 import type { ActivityRecord, LeadRecord } from '../../../types/records';
 
@@ -15,6 +16,21 @@ const recordOf = (value: unknown): LeadRecord | undefined =>
 
 const objectOf = (value: unknown): Record<string, unknown> | undefined =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+
+/** The service's refusal a row keeps: a non-empty text other than the generic failure, which is only retried. */
+export const refusalOf = (row: { error?: unknown }): string | undefined =>
+  typeof row.error === 'string' && row.error !== '' && row.error !== SOME_THING_WENT_WRONG ? row.error : undefined;
+
+/** A call log is no draft the user made: one still to be sent is neither listed nor counted. */
+export const isCallLog = (row: { type?: unknown }): boolean => row.type === CALL_LOG_ROW_TYPE;
+
+/** Whether the drafts list shows a queue row: every draft, and a call log the service refused. */
+export const isListedRow = (row: { type?: unknown; error?: unknown }): boolean => !isCallLog(row) || refusalOf(row) !== undefined;
+
+/** What the user confirms before a refused call log is deleted: it will never reach the service. */
+export const CALL_LOG_DELETE_TITLE = 'Delete call log';
+export const CALL_LOG_DELETE_MESSAGE = 'The service refused this call log. Once deleted, the call is not logged.';
+export const CALL_LOG_DELETE = 'DELETE';
 
 /** The name a card shows: from the create body itself, or from the record the work is about. */
 export function draftName(row: SyncAtributes): string {
@@ -35,6 +51,7 @@ const TYPES_WITH_LEAD = new Set<string>([
   noteConstants.OFFLINE_CREATE_ACTIVITY,
   noteConstants.OFFLINE_UPDATE_ACTIVITY,
   DISPOSITION_ROW_TYPE,
+  CALL_LOG_ROW_TYPE,
 ]);
 
 /** Where a row as read at the tap reopens. `draftData` is a copy of the row, so it outlives the table row. */

@@ -82,6 +82,14 @@ describe('change history', () => {
     expect(rowTexts(row).slice(8)).toEqual(['Original Value:', ' ', 'New Value:', '9123456780']);
   });
 
+  it('entries that are not records are skipped; an unreadable date shows empty, last', async () => {
+    await answerNext('history/', { history: [null, change('1'), 7, 'text', [change('2')], change('3', { createddate: 'not a date' })] });
+    open('LEADHISTORY');
+    const rows = await screen.findAllByTestId('history-row');
+    expect(rows.map((row) => rowTexts(row)[7])).toEqual(['Field 1', 'Field 3']);
+    expect(rowTexts(rows[1]).slice(4, 6)).toEqual(['Date:', '']);
+  });
+
   it.each([
     ['an empty list', { history: [] }, 'No History available to be shown !'],
     ['an answer without a list', {}, null],

@@ -18,12 +18,14 @@ import { getLeadtHistory } from '../../../operations/passThroughOperations';
 import { useOutcome } from '../../../operations/useOutcome';
 import { NetworkContext } from '../../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../../utils/callOnBackFunction';
+import { recordEntries } from '../../../utils/recordEntries';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
 import { historyDate, newestFirst, type FieldHistoryEntry } from './fieldHistory';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LEADHISTORY'>;
 
-const text = (value: unknown) => (value == null ? '' : String(value));
+const text = (value: unknown) =>
+  value == null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
 
 function HistoryRow({ label, value }: { label: string; value: string }) {
   return (
@@ -76,7 +78,8 @@ export function LeadHistory({ navigation, route }: Props) {
     history,
     (data: unknown) => {
       const list = (data as { history?: unknown } | undefined)?.history;
-      if (Array.isArray(list)) setEntries(newestFirst(list as FieldHistoryEntry[]));
+      // Entries that are not records are skipped.
+      if (Array.isArray(list)) setEntries(newestFirst(recordEntries<FieldHistoryEntry>(list)));
     },
     () => undefined,
   );

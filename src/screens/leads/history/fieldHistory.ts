@@ -30,6 +30,9 @@ export function newestFirst(entries: FieldHistoryEntry[]): FieldHistoryEntry[] {
     .map(({ entry }) => entry);
 }
 
-/** The shown date, in the device's time; empty when there is none. */
-export const historyDate = (value: unknown) =>
-  value ? dayjs(new Date(String(value))).format('DD/MM/YYYY h:mm:ss a') : '';
+/** The shown date, in the device's time; empty when there is none or it cannot be read. */
+export function historyDate(value: unknown): string {
+  if (!value || typeof value === 'object') return '';
+  const date = dayjs(new Date(String(value)));
+  return date.isValid() ? date.format('DD/MM/YYYY h:mm:ss a') : '';
+}

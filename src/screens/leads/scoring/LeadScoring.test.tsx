@@ -183,6 +183,26 @@ describe('answering and saving', () => {
   });
 });
 
+describe('entries that are not records', () => {
+  it('null questions and answers are skipped; the rest can be answered and saved', async () => {
+    const [budget, authority, ...rest] = leadQuestions;
+    const withNulls = { ...budget, answers: [null, ...budget.answers, 7] };
+    await suite.control.fault({
+      status: 200,
+      body: { success: true, data: [null, withNulls, 'Authority', authority, [], ...rest] },
+      pathPrefix: 'score/get-bant-qna',
+    });
+    storeOf(suite.standin.state).scores.set(LEAD_ID, { [authority.norvale_external_id__c]: authority.answers[1].norvale_external_id__c });
+    openScoring(serverRecord(LEAD_ID));
+    await saveEnabled();
+    expect(screen.getAllByTestId(/^scoring-question-/)).toHaveLength(leadQuestions.length);
+    await choose('Budget', 'Above 50,000');
+    await choose('Need', 'Urgent need');
+    fireEvent.press(screen.getByTestId('scoring-save'));
+    expect(await screen.findByText('LEAD SCORE SAVED')).toBeTruthy();
+  });
+});
+
 describe('leads and distributors', () => {
   it.each([
     ['a lead', LEAD_ID, 'Lead Scoring', leadQuestions, distributorQuestions],

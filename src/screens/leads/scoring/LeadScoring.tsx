@@ -21,6 +21,7 @@ import { getScoreByLead, saveLeadScoringForm } from '../../../operations/passThr
 import { useOutcome } from '../../../operations/useOutcome';
 import { afterAlertClosed } from '../../../platform/afterAlertClosed';
 import { NetworkContext } from '../../../sync/NetworkProvider';
+import { recordEntries } from '../../../utils/recordEntries';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
 import { RenderLeadScoringItem } from './RenderLeadScoringItem';
 import { GetLeadScoringDefaultValues, saveRefusal, scoreSubmission, totalScore } from './scoringRules';
@@ -74,8 +75,14 @@ export function LeadScoring({ navigation, route }: Props) {
   );
   useOutcome(save, (text: string) => setNotice({ kind: 'success', text }), showFailure);
 
-  const questions: ScoringQuestion[] | undefined =
-    questionnaire.state === 'succeeded' && Array.isArray(questionnaire.result) ? (questionnaire.result as ScoringQuestion[]) : undefined;
+  // Entries that are not records are skipped.
+  const questions = useMemo<ScoringQuestion[] | undefined>(
+    () =>
+      questionnaire.state === 'succeeded' && Array.isArray(questionnaire.result)
+        ? recordEntries<ScoringQuestion>(questionnaire.result)
+        : undefined,
+    [questionnaire.state, questionnaire.result],
+  );
   // Saving waits for the saved answers, so a save never drops what was saved before.
   const canSave = questions !== undefined && savedAnswers.state === 'succeeded';
 
@@ -129,9 +136,9 @@ export function LeadScoring({ navigation, route }: Props) {
             refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
             testID="scoring-list"
           >
-            {(questions ?? []).map((question) => (
+            {(questions ?? []).map((question, index) => (
               <RenderLeadScoringItem
-                key={question.norvale_external_id__c}
+                key={`${index}-${String(question.norvale_external_id__c)}`}
                 item={{ item: question }}
                 setValue={handleInputChange}
                 formState={held}

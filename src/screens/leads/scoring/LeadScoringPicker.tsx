@@ -16,6 +16,7 @@ import { FieldModal } from '../../../forms/widgets/FieldModal';
 import { fieldStyles } from '../../../forms/fieldStyles';
 import { pickDocument, readDocumentAsBase64 } from '../../../platform/documentPicker';
 import { MAX_DOCUMENT_BYTES } from '../../../platform/pickedDocument';
+import { isRecordEntry, recordEntries, shownText } from '../../../utils/recordEntries';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
 import type { HeldAnswers, ScoringAnswer } from './scoringTypes';
 
@@ -68,8 +69,10 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
     [],
   );
 
-  const options = Array.isArray(meta.field?.picklist_value) ? meta.field.picklist_value : [];
-  const held = inputValue[meta.field_key] ?? undefined;
+  // Answers that are not records are skipped.
+  const options = recordEntries<ScoringAnswer>(meta.field?.picklist_value);
+  const heldValue = inputValue[meta.field_key];
+  const held = isRecordEntry(heldValue) ? (heldValue as ScoringAnswer) : undefined;
   // The current questionnaire's copy of the held answer carries the service's latest upload mark.
   const listed = held ? options.find((option) => answerKey(option) === answerKey(held)) : undefined;
   const uploadedName = held ? uploaded[answerKey(held)] : undefined;
@@ -140,7 +143,7 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
         onPress={openList}
       >
         <View style={layout.valueRow}>
-          <Text style={layout.value}>{held?.answer__c ? held.answer__c : NONE_TEXT}</Text>
+          <Text style={layout.value}>{shownText(held?.answer__c) || NONE_TEXT}</Text>
           <FontAwesome name="chevron-down" size={14} color="#565966" />
         </View>
         {showUpload ? (
@@ -163,7 +166,7 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
                 />
               ) : null}
             </Pressable>
-            {fileName ? <Text style={layout.fileName}>{fileName}</Text> : null}
+            {shownText(fileName) ? <Text style={layout.fileName}>{shownText(fileName)}</Text> : null}
           </View>
         ) : null}
       </Pressable>
@@ -186,7 +189,7 @@ export function LeadScoringPicker({ meta, inputValue, setValue, isChangedToMetLo
               testID={`scoring-option-${meta.field_key}-${index}`}
               onPress={() => choose(index)}
             >
-              <Text style={layout.optionText}>{option.answer__c}</Text>
+              <Text style={layout.optionText}>{shownText(option.answer__c)}</Text>
             </Pressable>
           ))}
         </ScrollView>

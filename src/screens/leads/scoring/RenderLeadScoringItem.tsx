@@ -1,3 +1,4 @@
+import { recordEntries, shownText } from '../../../utils/recordEntries';
 import { LeadScoringPicker } from './LeadScoringPicker';
 import type { HeldAnswers, ScoringAnswer, ScoringQuestion } from './scoringTypes';
 
@@ -18,9 +19,9 @@ export function RenderLeadScoringItem({ item, setValue, formState, leadId, isCha
         is_visible: true,
         is_editable: true,
         is_mandatory: question.mandatory__c === true,
-        label: question.question__c,
-        field_key: question.norvale_external_id__c,
-        field: { picklist_value: Array.isArray(question.answers) ? question.answers : [] },
+        label: shownText(question.question__c),
+        field_key: String(question.norvale_external_id__c ?? ''),
+        field: { picklist_value: recordEntries<ScoringAnswer>(question.answers) },
         leadId,
       }}
       setValue={setValue}

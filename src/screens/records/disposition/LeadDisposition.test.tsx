@@ -95,7 +95,7 @@ describe('a target without a meeting ID', () => {
     openDisposition(record);
     expect(await screen.findByRole('header')).toHaveTextContent('Lead Disposition');
     await chooseTarget('Not Met Dropped');
-    expect(screen.getByTestId('disposition-current')).toHaveTextContent('Lead Disposition' + 'not_met_dropped');
+    expect(screen.getByTestId('disposition-current')).toHaveTextContent('Lead Disposition' + 'Not Met Dropped');
     fillDropForm();
     expect(screen.getByTestId('form-submit')).toHaveTextContent('Update');
     fireEvent.press(screen.getByTestId('form-submit'));
@@ -104,7 +104,7 @@ describe('a target without a meeting ID', () => {
     expect(screen.getByText('Lead Disposition Changed Successfully ')).toBeTruthy();
     const [posted] = await suite.calls('disposition/change');
     expect(posted.body).toEqual({
-      target_key: 'not_met_dropped',
+      target_key: 'Not Met Dropped',
       leadId: LEAD_ID,
       data: expect.objectContaining({ drop_reason__c: 'Not Interested', remarks__c: 'Moved to another city' }),
     });
@@ -147,11 +147,11 @@ describe('a target without a meeting ID', () => {
     expect(row).toMatchObject({ id: `${LEAD_ID}_disposition`, type: 'disposition', error: null });
     const payload = JSON.parse(row.data);
     expect(payload.syncData).toEqual({
-      target_key: 'not_met_dropped',
+      target_key: 'Not Met Dropped',
       leadId: LEAD_ID,
       data: expect.objectContaining({ drop_reason__c: 'Not Interested' }),
     });
-    expect(payload.targetDispositionData).toMatchObject({ target_key: 'not_met_dropped', label: 'Not Met Dropped' });
+    expect(payload.targetDispositionData).toMatchObject({ target_key: 'Not Met Dropped', label: 'Not Met Dropped' });
     expect(payload.targetDispositionMandatoryFields.data.form.fields.map((field: { field_key: string }) => field.field_key)).toEqual([
       'drop_reason__c',
       'remarks__c',
@@ -200,8 +200,8 @@ describe('a target that needs a meeting ID', () => {
     ]);
     const values = (calls[0].body as { data: Record<string, unknown> }).data;
     expect(values).toMatchObject({ met_open_status__c: 'Hot' });
-    expect(calls[1].body).toEqual({ mobile_type: 'primary', leadId: LEAD_ID, target_key: 'met_open', data: values });
-    expect(calls[3].body).toEqual({ Otp: RIGHT_CODE, leadId: LEAD_ID, target_key: 'met_open', data: values });
+    expect(calls[1].body).toEqual({ mobile_type: 'primary', leadId: LEAD_ID, target_key: 'Met Open', data: values });
+    expect(calls[3].body).toEqual({ Otp: RIGHT_CODE, leadId: LEAD_ID, target_key: 'Met Open', data: values });
     const cached = await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST);
     expect(cached.map(({ status }) => status)).toEqual(['Met Open']);
   });
@@ -282,7 +282,7 @@ describe('the meeting-ID step', () => {
       'Otp is not shared by the lead. Please contact your Manager to change the disposition.',
     );
     const [block] = await suite.calls('disposition/block-otp');
-    expect(block.body).toEqual({ leadId: LEAD_ID, target_key: 'met_open', data: expect.objectContaining({ met_open_status__c: 'Hot' }) });
+    expect(block.body).toEqual({ leadId: LEAD_ID, target_key: 'Met Open', data: expect.objectContaining({ met_open_status__c: 'Hot' }) });
     expect(serviceRecord()).toMatchObject({ otp_verified__c: 'Blocked', otp_not_shared__c: true });
   });
 
@@ -316,7 +316,7 @@ describe('a distributor', () => {
     openDisposition(record);
     expect(await screen.findByRole('header')).toHaveTextContent('Distributor Disposition');
     await chooseTarget('Dropped');
-    expect(screen.getByTestId('disposition-current')).toHaveTextContent('Distributor Disposition' + 'dropped');
+    expect(screen.getByTestId('disposition-current')).toHaveTextContent('Distributor Disposition' + 'Dropped');
     fillDropForm();
     fireEvent.press(screen.getByTestId('form-submit'));
     expect(await alertText('Successfully Updated')).toBeTruthy();
@@ -341,7 +341,7 @@ describe('a target without a form', () => {
     fireEvent.press(screen.getByTestId('form-submit'));
     expect(await alertText('Successfully Updated')).toBeTruthy();
     const [posted] = await suite.calls('disposition/change');
-    expect(posted.body).toEqual({ target_key: 'active', leadId: DISTRIBUTOR_ID, data: {} });
+    expect(posted.body).toEqual({ target_key: 'Active', leadId: DISTRIBUTOR_ID, data: {} });
   });
 });
 
@@ -356,8 +356,8 @@ describe('definitions with broken entries', () => {
         data: {
           disp: [
             null,
-            { key: 'contacted', value: 'Contacted', label: 'Contacted', source: [null, { target_key: 'not_met_dropped' }, 7] },
-            { key: 'not_met_dropped', value: 'Not Met Dropped', label: 'Not Met Dropped', mandatory_form: { fields: [null, remarks] } },
+            { key: 'Contacted', value: 'Contacted', label: 'Contacted', source: [null, { target_key: 'Not Met Dropped' }, 7] },
+            { key: 'Not Met Dropped', value: 'Not Met Dropped', label: 'Not Met Dropped', mandatory_form: { fields: [null, remarks] } },
           ],
         },
       }),
@@ -370,7 +370,7 @@ describe('definitions with broken entries', () => {
     fireEvent.press(screen.getByTestId('form-submit'));
     expect(await alertText('Successfully Updated')).toBeTruthy();
     expect((await suite.calls('disposition/change')).map((call) => call.body)).toEqual([
-      { target_key: 'not_met_dropped', leadId: LEAD_ID, data: { remarks__c: 'Gone' } },
+      { target_key: 'Not Met Dropped', leadId: LEAD_ID, data: { remarks__c: 'Gone' } },
     ]);
   });
 });

@@ -112,6 +112,17 @@ describe('number choice', () => {
 });
 
 describe('code entry', () => {
+  it('with two attempts used and the countdown run out, a verify press warns first', () => {
+    const { props } = renderStep({ sendOtpApiSuccess: true, leadDetails: { ...record, otp_resendcount__c: 2 } });
+    runClock(180);
+    expect(countdown()).toBe('Meeting ID expired.');
+    press('meeting-id-verify');
+    expect(props.showAlert).toHaveBeenCalledWith('You have one last attempt left post which your lead will be blocked.');
+    press('meeting-id-verify');
+    expect(props.showAlert).toHaveBeenCalledTimes(1);
+    expect(props.verifyOtp).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['', 'Please enter the Meeting ID that was sent to your chosen mobile number'],
     ['12345', 'Incorrect Meeting ID'],

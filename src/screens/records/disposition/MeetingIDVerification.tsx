@@ -95,8 +95,10 @@ export function MeetingIDVerification({
     dispositionSendOtp(request());
   };
 
-  const verify = (code: string) => {
+  // The warning comes before anything else, an expired countdown included.
+  const verify = (code: string, expired: boolean) => {
     if (warnFirst()) return;
+    if (expired) return;
     if (code === '') return showAlert(errorConstants.MEETING_ID_BLANK_ERROR);
     if (!validateSixdigitOtp(code)) return showAlert(errorConstants.INCORRECT_MEETING_ID);
     verifyOtp({ Otp: code, leadId });
@@ -153,7 +155,8 @@ export function MeetingIDVerification({
 }
 
 interface CodeEntryProps {
-  onVerify: (code: string) => void;
+  /** A press of "Verify & Update", with the code held and whether the countdown has run out. */
+  onVerify: (code: string, expired: boolean) => void;
   onResend: () => void;
   ticked: boolean;
   onToggleNotShared: () => void;
@@ -183,9 +186,7 @@ function CodeEntry({ onVerify, onResend, ticked, onToggleNotShared }: CodeEntryP
       </View>
       <Button
         text={noteConstants.VERIFY_UPDATE}
-        clicked={() => {
-          if (!expired) onVerify(code);
-        }}
+        clicked={() => onVerify(code, expired)}
         style={[layout.main, { backgroundColor: expired ? colors.DISABLE_BUTTON_COLOR : colors.PRIMARY_COLOR }]}
         textStyle={layout.mainText}
         testID="meeting-id-verify"
