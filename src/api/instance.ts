@@ -47,8 +47,10 @@ function sentToken(config: InternalAxiosRequestConfig): string | null {
 
 /**
  * The client every REST call goes through. It adds the bearer token while one
- * is held, passes on answers whose envelope says `success` true, and fails
- * everything else with a text: the service's message or the generic failure.
+ * is held, fails an envelope without `success` true with a text (the
+ * service's message or the generic failure) and passes every other answer on
+ * (see `envelopeFailure`); error answers fail with their message or the
+ * generic text.
  * A 401 outside "auth/" renews the session once and resends the request once.
  */
 export function createAuthenticatedClient(settings: AuthenticatedClientSettings): AxiosInstance {

@@ -222,11 +222,13 @@ describe('makeBulkCallLogsApi', () => {
     expect(store().callLogs).toHaveLength(1);
   });
 
-  it.each([{ preset: 'message' as const }, { preset: 'timeout' as const }, { preset: '500' as const }])(
-    'resolves with nothing after a $preset failure',
-    async (fault) => {
-      await suite.control.fault({ ...fault, pathPrefix: 'activity/bulk' });
-      await expect(makeBulkCallLogsApi(body)).resolves.toBeUndefined();
-    },
-  );
+  it.each([
+    { kind: 'a refusal', fault: { preset: 'message' as const } },
+    { kind: 'a time-out', fault: { preset: 'timeout' as const } },
+    { kind: 'a 500', fault: { preset: '500' as const } },
+    { kind: 'an HTML page with a 200', fault: { status: 200, html: '<html><body>Sign in to the Wi-Fi</body></html>' } },
+  ])('resolves with nothing after $kind', async ({ fault }) => {
+    await suite.control.fault({ ...fault, pathPrefix: 'activity/bulk' });
+    await expect(makeBulkCallLogsApi(body)).resolves.toBeUndefined();
+  });
 });

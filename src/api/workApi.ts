@@ -99,14 +99,11 @@ export async function leadScoreSubmitApi(body: Body, database: LocalDatabase, to
 
 /** Uploads a document for an answer; anything but an answer with `success` true is the generic failure. */
 export async function uploadFileForAnswer(body: Body): Promise<ResponseEnvelope> {
-  let envelope: ResponseEnvelope;
   try {
-    envelope = envelopeOf(await serviceClient().post('score/upload-file', body));
+    return confirmedEnvelope(await serviceClient().post('score/upload-file', body));
   } catch {
     throw SOME_THING_WENT_WRONG;
   }
-  if (envelope.success !== true) throw SOME_THING_WENT_WRONG;
-  return envelope;
 }
 
 /** POST "activity/bulk" under the log's key; resolves with the envelope once the service confirmed it. */
@@ -114,10 +111,10 @@ export async function sendCallLogApi(body: Body, request: WriteRequest): Promise
   return confirmedEnvelope(await serviceClient().post('activity/bulk', body, idempotent(request)));
 }
 
-/** Logs dialled calls; a failure resolves with nothing, so the caller shows nothing. */
+/** Logs dialled calls; a failure (an answer that is not the envelope too) resolves with nothing, so the caller shows nothing. */
 export async function makeBulkCallLogsApi(body: Body): Promise<ResponseEnvelope | undefined> {
   try {
-    return envelopeOf(await serviceClient().post('activity/bulk', body));
+    return confirmedEnvelope(await serviceClient().post('activity/bulk', body));
   } catch {
     return undefined;
   }

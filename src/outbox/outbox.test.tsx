@@ -29,6 +29,8 @@ const keysSentTo = async (path: string) => (await suite.calls(path)).filter((cal
 const seededLead = (id: string) => structuredClone(store().records.get(id)) as LeadRecord;
 const newLeadOf = () =>
   structuredClone([...store().records.values()].find((record) => record.status === 'New' && !String(record.norvale_external_id__c).startsWith('DS'))) as LeadRecord;
+const firstActivity = () => structuredClone([...store().activities.values()][0]) as ActivityRecord;
+const activitiesWithSubject = (subject: string) => [...store().activities.values()].filter((activity) => activity.subject === subject);
 const person = (mobilephone: string) => ({ firstname: 'Asha', lastname: 'Rao', mobilephone, dedupe: false });
 
 describe('rule 1: one key per write; a body never goes under a key another body used', () => {
@@ -208,33 +210,44 @@ describe('rule 4: "done" only after the service confirmed it', () => {
   // A sign-in portal's page, served as HTML with a 200.
   const page = { status: 200, html: '<html><body>Sign in to the Wi-Fi</body></html>' };
 
+  const visit = { leadId: 'LD-000002', subject: 'Visit', activity_type__c: 'Call', scheduled_on__c: '2027-01-05T10:00:00.000Z' };
+
   it.each([
-    { path: 'activity/', type: 'Create Activity' },
-    { path: 'activity/bulk', type: 'Call Log' },
-  ])('a queued "$type" answered with an HTML page stays queued for the next replay', async ({ path, type }) => {
+    { path: 'activity/', type: 'Create Activity', body: visit },
+    { path: 'activity/', type: 'Update Activity', body: { subject: 'Second visit' } },
+    { path: 'activity/bulk', type: 'Call Log', body: { leadId: 'LD-000002', data: [{ dateTime: '2026-12-28T10:00:00.000Z' }] } },
+  ])('a queued "$type" answered with an HTML page stays queued for the next replay', async ({ path, type, body }) => {
     const lead = seededLead('LD-000002');
-    const body =
-      type === 'Call Log'
-        ? { leadId: 'LD-000002', data: [{ dateTime: '2026-12-28T10:00:00.000Z' }] }
-        : { leadId: 'LD-000002', subject: 'Visit', activity_type__c: 'Call', scheduled_on__c: '2027-01-05T10:00:00.000Z' };
+    const activityData = type === 'Update Activity' ? firstActivity() : undefined;
+    const id = activityData ? String(activityData.norvale_external_id__c) : 'row-1';
     await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, {
-      id: 'row-1',
+      id,
       type,
-      data: JSON.stringify({ syncData: body, leadData: lead, idempotencyKey: '6b0d3b1e-58f3-4f59-9e3c-3c8f6bbd3b7e' }),
+      data: JSON.stringify({ syncData: body, leadData: lead, activityData, idempotencyKey: '6b0d3b1e-58f3-4f59-9e3c-3c8f6bbd3b7e' }),
       error: null,
     });
     await suite.control.fault({ ...page, pathPrefix: path });
     await replay();
-    expect(await parsedRows()).toMatchObject([{ id: 'row-1', error: SOME_THING_WENT_WRONG }]);
+    expect(await parsedRows()).toMatchObject([{ id, error: SOME_THING_WENT_WRONG }]);
     await replay();
     expect(await suite.queueRows()).toEqual([]);
   });
 
-  it('online, an activity answered with an HTML page is not "Activity Created"', async () => {
+  it('online, an activity answered with an HTML page is neither "Activity Created" nor "Activity Updated"', async () => {
     await suite.control.fault({ ...page, pathPrefix: 'activity/' });
-    const values = { leadId: 'LD-000002', subject: 'Visit', activity_type__c: 'Call', scheduled_on__c: '2027-01-05T10:00:00.000Z' };
-    const outcome = await runOperation(createLeadActivity, [suite.database, true, undefined, seededLead('LD-000002')], { data: values });
-    expect(outcome).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
+    const created = await runOperation(createLeadActivity, [suite.database, true, undefined, seededLead('LD-000002')], { data: visit });
+    expect(created).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
+    expect(activitiesWithSubject('Visit')).toHaveLength(0);
+
+    await suite.control.fault({ ...page, pathPrefix: 'activity/' });
+    const activity = firstActivity();
+    const activityId = String(activity.norvale_external_id__c);
+    const updated = await runOperation(updateLeadActivity, [suite.database, true, undefined, seededLead('LD-000002'), activity], {
+      data: { subject: 'Second visit' },
+      activityId,
+    });
+    expect(updated).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
+    expect(activitiesWithSubject('Second visit')).toHaveLength(0);
   });
 });
 
