@@ -13,7 +13,7 @@ import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers'
 import type { SyncAtributes } from '../database/types';
 import { agentCreate, leadCreate, leadUpdate } from '../operations/recordOperations';
 import { createJointCallApi, createLeadActivity, updateDisposition, updateLeadActivity } from '../operations/workOperations';
-import { verifyOTPForDisposition } from '../operations/passThroughOperations';
+import { sendNotSharedOTPForDisposition, sendOTPForDisposition, verifyOTPForDisposition } from '../operations/passThroughOperations';
 import type { ActivityRecord, LeadRecord } from '../types/records';
 import { newWrite } from './outbox';
 import { createQueueReplay } from './replay';
@@ -84,6 +84,23 @@ describe('rule 1: one key per write; a body never goes under a key another body 
     expect(keys[1]).not.toBe(keys[0]);
     expect(keys[2]).toBe(keys[1]);
     expect(store().records.get(id)?.otp_verified__c).toBe('Verified');
+  });
+
+  it.each([
+    { step: 'send', path: 'disposition/send-otp', operation: sendOTPForDisposition },
+    { step: 'not-shared', path: 'disposition/block-otp', operation: sendNotSharedOTPForDisposition },
+  ])('a meeting-ID $step pressed again after a lost answer goes under the same key and is applied once', async ({ path, operation }) => {
+    const lead = newLeadOf();
+    const id = String(lead.norvale_external_id__c);
+    const write = newWrite();
+    const body = { leadId: id, mobile_type: 'primary', target_key: 'Met Open', data: {} };
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: path });
+    expect(await runOperation(operation, [suite.database, write], body)).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
+    expect(await runOperation(operation, [suite.database, write], body)).toMatchObject({ state: 'succeeded' });
+
+    const [first, again] = await keysSentTo(path);
+    expect(again).toBe(first);
+    expect(await suite.control.applied()).toEqual({ [String(first)]: 1 });
   });
 });
 
