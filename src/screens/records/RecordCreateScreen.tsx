@@ -19,7 +19,7 @@ import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constan
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import type { LocalDatabase } from '../../database/LocalDatabase';
-import type { SyncAtributes } from '../../database/types';
+import type { QueuedRow } from '../../outbox/queuedDrafts';
 import { AutoFormComponent } from '../../forms/engine/AutoFormComponent';
 import type { ErrorRecord, FieldMeta, FormEnvelope, FormStateData } from '../../forms/types';
 import type { Operation } from '../../operations/defineOperation';
@@ -40,7 +40,7 @@ type CreateRoute = 'LEADCREATE' | 'DIRECTLEADCREATE' | 'AGENT_CREATE';
 type FormOperation = (database: LocalDatabase, isOnline: boolean) => Operation<boolean | null | undefined, unknown>;
 type CreateOperation = (
   database: LocalDatabase,
-  reopened: SyncAtributes | undefined,
+  reopened: QueuedRow | undefined,
   isOnline: boolean,
 ) => Operation<RecordCreateInput, CreateResult | string>;
 
@@ -82,7 +82,7 @@ const isCreateResult = (result: unknown): result is CreateResult => result !== n
  * duplicate check with the service, and the alerts. Online the values go to
  * the service; offline (leads and distributors) they wait in the offline queue.
  */
-export function RecordCreateScreen({ variant, draftData }: { variant: CreateScreenVariant; draftData?: SyncAtributes }) {
+export function RecordCreateScreen({ variant, draftData }: { variant: CreateScreenVariant; draftData?: QueuedRow }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) !== false;

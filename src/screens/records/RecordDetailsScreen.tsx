@@ -19,7 +19,7 @@ import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constan
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import type { LocalDatabase } from '../../database/LocalDatabase';
-import type { SyncAtributes } from '../../database/types';
+import type { QueuedRow } from '../../outbox/queuedDrafts';
 import { DirectFormComponent } from '../../forms/engine/DirectFormComponent';
 import { ExpandAccordianComponent, type LabelValueSection } from '../../forms/sections/ExpandAccordianComponent';
 import type { FieldMeta, FormEnvelope, FormStateData } from '../../forms/types';
@@ -50,7 +50,7 @@ type DispositionOperation = (
   isOnline: boolean,
   distributors: boolean,
 ) => Operation<boolean | null | undefined, unknown>;
-type UpdateOperation = (database: LocalDatabase, reopened: SyncAtributes | undefined) => Operation<RecordUpdateInput, UpdateResult>;
+type UpdateOperation = (database: LocalDatabase, reopened: QueuedRow | undefined) => Operation<RecordUpdateInput, UpdateResult>;
 
 /** What sets the three details screens apart. */
 export interface DetailsScreenVariant {
@@ -97,7 +97,7 @@ export function RecordDetailsScreen({
 }: {
   variant: DetailsScreenVariant;
   data: LeadRecord;
-  draftData?: SyncAtributes;
+  draftData?: QueuedRow;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const database = useLocalDatabase();
