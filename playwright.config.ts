@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 /** Debian's Chromium (or the one named by CHROMIUM_PATH); Playwright never downloads its own. */
 function chromiumPath(): string {
@@ -15,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
+// The stand-in's control path answers this secret only; the workers inherit it from here.
+process.env.STANDIN_CONTROL_SECRET ??= randomBytes(24).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,9 +26,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // One stand-in serves every test and faults are scripted on it, so tests run one at a time.
   workers: 1,
-  // On CI a test that fails is run once more and reported as flaky: the sign-in-link start has a
-  // rare race (the link's sign-in against the first screen's mount) that is still being chased.
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails is a fault to find, never one to run again until it passes.
+  retries: 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {

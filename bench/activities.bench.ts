@@ -4,9 +4,9 @@
  */
 import type { ActivityRecord } from '../src/types/records';
 import { splitActivities } from '../src/screens/activities/activityTabs';
-import { budgetLine, medianMs } from './measure';
+import { budgetLine, medianMs, sized } from './measure';
 
-const COUNT = 5_000;
+const COUNT = sized(5_000, 200);
 const DAY_MS = 86_400_000;
 
 /** Due from 60 days back to 60 ahead, a quarter of them closed, a few without a readable date. */
@@ -23,7 +23,7 @@ function makeActivities(now: number): ActivityRecord[] {
 
 export async function run(): Promise<string[]> {
   const now = Date.now();
-  const loads = Array.from({ length: 40 }, () => makeActivities(now));
+  const loads = Array.from({ length: sized(40, 1) }, () => makeActivities(now));
   let next = 0;
   const ms = await medianMs(() => splitActivities(loads[next++ % loads.length], now), { warmups: 5, repetitions: 21 });
   const tabs = splitActivities(loads[0], now);

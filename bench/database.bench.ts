@@ -14,9 +14,9 @@ import { openDatabaseAsync } from '../testing/expoSqliteAdapter';
 import { makeLeadRecords } from '../testing/leadRecords';
 import { performance } from 'node:perf_hooks';
 
-import { comparisonLine } from './measure';
+import { comparisonLine, QUICK, sized } from './measure';
 
-const COUNT = 10_000;
+const COUNT = sized(10_000, 200);
 const { LEAD_LIST } = SchemaConstants;
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -28,8 +28,8 @@ const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(
 async function pairedMedians(
   ours: () => unknown,
   baseline: () => unknown,
-  rounds = 11,
-  warmups = 2,
+  rounds = QUICK ? 1 : 11,
+  warmups = QUICK ? 0 : 2,
 ): Promise<[number, number]> {
   const oursMs: number[] = [];
   const baselineMs: number[] = [];
@@ -91,7 +91,7 @@ export async function run(): Promise<string[]> {
   raw.close();
 
   return [
-    comparisonLine('cache 10,000 leads', cacheOurs, cacheRaw),
-    comparisonLine('read 10,000 leads', readOurs, readRaw),
+    comparisonLine(`cache ${COUNT.toLocaleString('en')} leads`, cacheOurs, cacheRaw),
+    comparisonLine(`read ${COUNT.toLocaleString('en')} leads`, readOurs, readRaw),
   ];
 }

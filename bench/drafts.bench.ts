@@ -5,6 +5,8 @@
 import { budgetLine, jestFigures } from './measure';
 
 export async function run(): Promise<string[]> {
-  const { ms, redrawn } = jestFigures<{ ms: number; redrawn: number }>('DRAFTS_BENCH_OUT', ['bench/jest/draftsList.measure.tsx']);
-  return [`${budgetLine('drafts list, 500 rows: one row settles', ms)} (${redrawn} cards drawn again)`];
+  const { rows, ms, redrawn } = jestFigures<{ rows: number; ms: number; redrawn: number }>('DRAFTS_BENCH_OUT', [
+    'bench/jest/draftsList.measure.tsx',
+  ]);
+  return [`${budgetLine(`drafts list, ${rows} rows: one row settles`, ms)} (${redrawn} cards drawn again)`];
 }

@@ -16,9 +16,9 @@ import { answerStep, initialListState, searchStep, sortStep, type ListContext, t
 import { plainAnswer } from '../src/screens/leads/listAnswer';
 import { shownLeadsOf } from '../src/screens/leads/shownLeads';
 import { makeLeadRecords } from '../testing/leadRecords';
-import { budgetLine, jestFigures, medianMs } from './measure';
+import { budgetLine, jestFigures, medianMs, QUICK, sized } from './measure';
 
-const COUNT = 10_000;
+const COUNT = sized(10_000, 500);
 
 /** A fresh load: new record objects, as every answer brings. */
 const load = () => makeLeadRecords(COUNT).map((record, index) => ({ ...record, firstname: `${['Asha', 'Ravi', 'Zoya', 'Émile'][index % 4]}${index % 997}` }));
@@ -56,11 +56,12 @@ function sortChoiceMs(records: LeadRecord[], option: SortOption) {
   const shownOf = shownLeadsOf(context.geoIndex);
   const unsorted = loaded(records);
   const times: number[] = [];
-  for (let round = 0; round < 14; round += 1) {
+  const [rounds, warmups] = QUICK ? [1, 0] : [14, 3];
+  for (let round = 0; round < rounds; round += 1) {
     shownOf(unsorted);
     const start = performance.now();
     shownOf(sortStep(unsorted, option).state);
-    if (round >= 3) times.push(performance.now() - start);
+    if (round >= warmups) times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
@@ -87,7 +88,7 @@ function listRenders(): Record<'FlatList' | 'FlashList', ListFigures> {
 export async function run(): Promise<string[]> {
   const records = load();
   // Each preparation gets a load of its own, made beforehand.
-  const loads = Array.from({ length: 7 }, load);
+  const loads = Array.from({ length: sized(7, 1) }, load);
   const prepareMs = await medianMs(() => prepare(loads.pop() as LeadRecord[]), { warmups: 2, repetitions: 5 });
   prepare(records);
   const search = await searchMs(records);

@@ -4,6 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+/**
+ * The quick mode (`npm run bench -- --quick`, part of `npm test`): every benchmark runs once on
+ * small sizes, with no warm-up, so that one that no longer runs fails the tests. Its figures
+ * mean nothing.
+ */
+export const QUICK = process.env.BENCH_QUICK === '1';
+
+/** `full` in a real run, `small` in the quick one. */
+export const sized = <T,>(full: T, small: T): T => (QUICK ? small : full);
+
 export interface MeasureOptions {
   warmups?: number;
   repetitions?: number;
@@ -11,7 +21,7 @@ export interface MeasureOptions {
 
 /** The median run time in ms of an async task, after warm-up runs. */
 export async function medianMs(task: () => unknown | Promise<unknown>, options: MeasureOptions = {}): Promise<number> {
-  const { warmups = 2, repetitions = 7 } = options;
+  const { warmups = 2, repetitions = 7 } = QUICK ? { warmups: 0, repetitions: 1 } : options;
   for (let i = 0; i < warmups; i += 1) await task();
   const times: number[] = [];
   for (let i = 0; i < repetitions; i += 1) {

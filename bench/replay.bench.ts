@@ -21,22 +21,23 @@ import { demoUsers } from '../standin/seed/users';
 import { openDatabaseAsync } from '../testing/expoSqliteAdapter';
 import { signInTokens } from '../testing/standinControl';
 import { queueRowMaker, stored, type TaggedRow } from '../testing/queueRows';
-import { comparisonLine } from './measure';
+import { comparisonLine, QUICK, sized } from './measure';
 
-const ROWS = 500;
-const ROUNDS = 7;
-const WARMUPS = 2;
+const ROWS = sized(500, 50);
+const ROUNDS = QUICK ? 1 : 7;
+const WARMUPS = QUICK ? 0 : 2;
 const { SYNC_LOCAL_DB } = SchemaConstants;
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
-/** 500 rows over many records: creates, updates, joint calls and new activities. */
+/** The rows over many records: two fifths creates, a fifth each updates, joint calls and new activities. */
 function rowsOf(make: ReturnType<typeof queueRowMaker>): TaggedRow[] {
+  const fifth = ROWS / 5;
   const rows: TaggedRow[] = [];
-  for (let i = 0; i < 200; i += 1) rows.push(make.leadCreate());
-  for (let i = 0; i < 100; i += 1) {
+  for (let i = 0; i < 2 * fifth; i += 1) rows.push(make.leadCreate());
+  for (let i = 0; i < fifth; i += 1) {
     const lead = make.leads[i];
-    rows.push(make.leadUpdate(lead), make.jointCall(make.leads[100 + i]), make.createActivity(make.leads[200 + i]));
+    rows.push(make.leadUpdate(lead), make.jointCall(make.leads[fifth + i]), make.createActivity(make.leads[2 * fifth + i]));
   }
   return rows;
 }
@@ -45,7 +46,7 @@ export async function run(): Promise<string[]> {
   const standin = await startStandin();
   const timeout = 15000;
   const tokenStore = createTokenStore({ baseURL: standin.url, timeout });
-  await signInTokens(standin.url, tokenStore, demoUsers[0].id);
+  await signInTokens(standin, tokenStore, demoUsers[0].id);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
   const restore = setRestClients({ service: client });
   const replay = createQueueReplay({ senders: rowSenders, hasAccessToken: () => Boolean(tokenStore.getAccessToken()) });

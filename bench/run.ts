@@ -1,11 +1,16 @@
 /**
  * Runs every benchmark in this folder once: each `*.bench.ts` exports `run()`,
  * which measures its figures against their baselines and returns the lines.
+ * With `--quick`, each runs once on small sizes (see QUICK in measure.ts).
  */
+import './webVariants';
+
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 async function main() {
+  // Set before any benchmark is loaded: they read it as they load, and hand it to the jest runs.
+  if (process.argv.includes('--quick')) process.env.BENCH_QUICK = '1';
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
     .sort();

@@ -8,9 +8,13 @@
  * - the gzip size of the scripts the page starts with, and of the Android bytecode;
  * - the press on "Lead List" (the home menu's entry) to the first card, with
  *   10,000 leads in the answer.
- * Ports: BENCH_PORT (default 5062) for the stand-in, the next two for the pages.
+ * Port: BENCH_PORT (default 5062) for the stand-in; the pages are served on free ports.
+ * The quick run starts once and opens the list once, over 500 leads, and takes the app's
+ * exports that the tests made just before it (dist/ and dist-android/) when they are there.
  */
 import type { Browser } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { startStandin } from '../standin/server';
 import { startWebHost } from '../standin/webHost';
@@ -19,14 +23,24 @@ import type { Route } from '../standin/router';
 import { serviceRoutes } from '../standin/routes';
 import { makeLeadRecords } from '../testing/leadRecords';
 import { chromiumPath, launchChromium, median, watchScript } from './browser';
-import { bundleFiles, buildApp, buildReference, kb, mb, referenceAvailable, scratch, startScripts } from './builds';
-import { budgetLine, comparisonLine } from './measure';
+import { bundleFiles, buildApp, buildReference, kb, mb, PROJECT, referenceAvailable, scratch, startScripts } from './builds';
+import { budgetLine, comparisonLine, QUICK, sized } from './measure';
 
 const SPLASH_MS = 500;
-const ROUNDS = 7;
-const LIST_ROUNDS = 3;
-const LEADS = 10_000;
+const ROUNDS = sized(7, 1);
+const LIST_ROUNDS = sized(3, 1);
+const LEADS = sized(10_000, 500);
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 5062);
+
+/** The tests' own exports, for the quick run: the web one talks to the service it was built for. */
+function testExports(): { web: string; android: string; standinPort: number } | undefined {
+  const web = join(PROJECT, 'dist');
+  const android = join(PROJECT, 'dist-android');
+  if (!existsSync(join(web, 'index.html')) || !existsSync(join(android, '_expo', 'static', 'js', 'android'))) return undefined;
+  // The address the build compiled in, as the app's settings read it.
+  const port = new URL(process.env.EXPO_PUBLIC_BASE_URL?.trim() || 'http://127.0.0.1:4010/').port;
+  return { web, android, standinPort: Number(port || 80) };
+}
 
 const ratio = (what: string, ours: number, reference: number, show: (value: number) => string, extra = '') =>
   `${what}: ${(ours / reference).toFixed(2)}x (${show(ours)} vs ${show(reference)}${extra})`;
@@ -67,7 +81,7 @@ async function listOpen(browser: Browser, url: string, bigList: { on: boolean })
     await page.getByRole('button', { name: 'Verify' }).click();
     await page.getByTestId('screen-HOME_SCREEN').waitFor();
     // Let the session start's own downloads settle before the list is asked for.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(sized(1500, 200));
     bigList.on = true;
     await page.evaluate(watchScript({ card: { selector: '[data-testid^="lead-card-"]' } }));
     await page.evaluate(() =>
@@ -108,12 +122,19 @@ export async function run(): Promise<string[]> {
   if (!executable) return ['cold start, web: skipped (no Chromium: install it or set CHROMIUM_PATH)'];
   if (!referenceAvailable()) return ['cold start, web: skipped (no reference app in ../shared/baseline)'];
 
-  const standinUrl = `http://127.0.0.1:${BASE_PORT}/`;
-  const folders = { appWeb: scratch('app-web'), refWeb: scratch('ref-web'), appAndroid: scratch('app-android'), refAndroid: scratch('ref-android') };
+  const reused = QUICK ? testExports() : undefined;
+  const standinPort = reused?.standinPort ?? BASE_PORT;
+  const standinUrl = `http://127.0.0.1:${standinPort}/`;
+  const folders = {
+    appWeb: reused?.web ?? scratch('app-web'),
+    refWeb: scratch('ref-web'),
+    appAndroid: reused?.android ?? scratch('app-android'),
+    refAndroid: scratch('ref-android'),
+  };
   buildReference(folders.refWeb, 'web');
-  buildApp(folders.appWeb, 'web', { EXPO_PUBLIC_BASE_URL: standinUrl, EXPO_PUBLIC_CHECK_UPDATE_URL: standinUrl });
+  if (!reused) buildApp(folders.appWeb, 'web', { EXPO_PUBLIC_BASE_URL: standinUrl, EXPO_PUBLIC_CHECK_UPDATE_URL: standinUrl });
   buildReference(folders.refAndroid, 'android');
-  buildApp(folders.appAndroid, 'android');
+  if (!reused) buildApp(folders.appAndroid, 'android');
 
   const lines: string[] = [];
   const appStart = startScripts(folders.appWeb);
@@ -128,9 +149,9 @@ export async function run(): Promise<string[]> {
 
   const bigList = { on: false };
   const leads = makeLeadRecords(LEADS);
-  const standin = await startStandin({ port: BASE_PORT, routes: [bigListRoute(bigList, leads)] });
-  const appHost = await startWebHost(folders.appWeb, BASE_PORT + 1);
-  const refHost = await startWebHost(folders.refWeb, BASE_PORT + 2);
+  const standin = await startStandin({ port: standinPort, routes: [bigListRoute(bigList, leads)] });
+  const appHost = await startWebHost(folders.appWeb);
+  const refHost = await startWebHost(folders.refWeb);
   const browser = await launchChromium(executable);
   try {
     const app: StartTimes[] = [];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { controlHeaders, expect, test } from './fixtures';
 import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
@@ -96,7 +96,7 @@ test('an activity created offline and edited offline reaches the service once, w
   const writes = (await standin.calls('activity/')).filter((call) => call.method !== 'GET');
   expect(writes.map((call) => call.method)).toEqual(['POST', 'PATCH']);
 
-  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId: 'user-plain' } });
+  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId: 'user-plain' }, headers: controlHeaders() });
   const { access_token } = (await session.json()).data as { access_token: string };
   const answer = await request.get(`${STANDIN_URL}activity/${leadId}`, { headers: { Authorization: `Bearer ${access_token}` } });
   const listed = ((await answer.json()).data.activity as Record<string, unknown>[]).filter((activity) =>

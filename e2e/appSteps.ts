@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { controlHeaders, expect } from './fixtures';
 
 const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 
@@ -18,7 +18,7 @@ export const queueRows = (page: Page) => browserRows(page, 'SYNC_LOCAL_DB');
 
 /** An access token of a demo user, for the test's own calls to the stand-in. */
 export async function sessionToken(request: APIRequestContext, userId = 'user-plain'): Promise<string> {
-  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId } });
+  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId }, headers: controlHeaders() });
   return (await session.json()).data.access_token;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { controlHeaders, expect, test } from './fixtures';
 import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 /** Opens a hub entry; the hub lets one press through per second, so a press right after coming back is tried again. */
@@ -21,7 +21,7 @@ test("a user reads a lead's joint calls, change history and disposition history"
   const id = (await card.getAttribute('data-testid'))!.replace('lead-card-', '');
 
   // A joint call recorded on the service by a colleague's device.
-  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId: 'user-plain' } });
+  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId: 'user-plain' }, headers: controlHeaders() });
   const { access_token } = (await session.json()).data as { access_token: string };
   const recorded = await request.post(`${STANDIN_URL}disposition/joint-call`, {
     headers: { Authorization: `Bearer ${access_token}` },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { controlHeaders, expect, test } from './fixtures';
 
 const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 
@@ -27,7 +27,7 @@ test('work queued while offline is sent once the browser is back online, and its
   // The connectivity provider is mounted with the screens; it takes the tokens and the flag from then on.
   await expect(page.getByTestId('screen-LOGIN_COMPONENT')).toBeVisible();
   await handleReady(page);
-  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId: 'user-plain' } });
+  const session = await request.post(`${STANDIN_URL}__control/session`, { data: { userId: 'user-plain' }, headers: controlHeaders() });
   const tokens = (await session.json()).data as { access_token: string; refresh_token: string };
   await page.evaluate(async ({ access_token, refresh_token }) => {
     const handle = (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb;

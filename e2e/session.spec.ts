@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures';
 
-const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
-
 /** Opens the app with a single-sign-on token in the page address, as the portal's link would. */
 async function signInByLink(page: import('@playwright/test').Page) {
   await page.goto('/?token=sso-demo-plain');
@@ -22,7 +20,7 @@ test('a stored session survives a reload of the page and starts at the home scre
   expect(await standin.calls('auth/loginByBelvane')).toHaveLength(1);
 });
 
-test('a refresh the service refuses ends the session on the sign-in screen', async ({ page, request, standin }) => {
+test('a refresh the service refuses ends the session on the sign-in screen', async ({ page, standin }) => {
   await signInByLink(page);
   await expect
     .poll(() => page.evaluate(() => '__norvaleDb' in window), { message: 'build the web app with EXPO_PUBLIC_E2E=1' })
@@ -35,7 +33,7 @@ test('a refresh the service refuses ends the session on the sign-in screen', asy
     ),
   );
   await standin.fault({ preset: '401', pathPrefix: 'auth/refresh-token' });
-  await request.post(`${STANDIN_URL}__control/expire-tokens`);
+  await standin.expireTokens();
 
   await page.goto('/');
   await expect(page.getByTestId('screen-LOGIN_COMPONENT')).toBeVisible();

@@ -4,6 +4,12 @@ import type { Fault } from './state';
 import { announceRelease } from './routes/update';
 import { storeOf } from './store';
 
+/**
+ * The header every call of the control path carries: the secret the stand-in
+ * was started with. Without it the control path answers 403.
+ */
+export const CONTROL_SECRET_HEADER = 'X-Control-Secret';
+
 /** Named faults a test can script; each answers the next matching call. */
 export const faultPresets = {
   '401': (): Omit<Fault, 'times'> => ({ kind: 'status', status: 401, body: { success: false, message: 'Unauthorized' } }),

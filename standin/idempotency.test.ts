@@ -7,6 +7,7 @@
 import { request } from 'node:http';
 
 import { httpRequest, type HttpAnswer } from '../testing/httpRequest';
+import { controlCall, eventually } from '../testing/standinControl';
 import { demoUsers } from './seed/users';
 import { startStandin, type Standin } from './server';
 import type { CreateCount } from './store';
@@ -19,8 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 beforeEach(async () => {
-  await httpRequest(`${standin.url}__control/reset`, { method: 'POST' });
-  const session = await httpRequest(`${standin.url}__control/session`, { method: 'POST', body: { userId: demoUsers[0].id } });
+  await controlCall(standin, '__control/reset', { method: 'POST' });
+  const session = await controlCall(standin, '__control/session', { method: 'POST', body: { userId: demoUsers[0].id } });
   token = (session.body?.data as { access_token: string }).access_token;
 });
 
@@ -39,7 +40,7 @@ const post = (path: string, body: unknown, key?: string): Promise<HttpAnswer> =>
     body,
   });
 
-const control = async <T,>(path: string): Promise<T> => (await httpRequest(`${standin.url}__control/${path}`)).body?.data as T;
+const control = async <T,>(path: string): Promise<T> => (await controlCall(standin, `__control/${path}`)).body?.data as T;
 const created = async () => (await control<CreateCount[]>('creates')).reduce((sum, count) => sum + count.created, 0);
 
 describe('a write named by an idempotency key', () => {
@@ -87,15 +88,21 @@ describe('a write named by an idempotency key', () => {
     ['lostAnswer', 'cuts the connection'],
     ['appliedTimeout', 'never answers'],
   ] as const)('the "%s" fault carries the write out and then %s; the repeat gets the answer', async (preset, _what) => {
-    await httpRequest(`${standin.url}__control/fault`, { method: 'POST', body: { preset, pathPrefix: 'leads' } });
-    const lost = await Promise.race([
-      post('leads', lead(5), 'key-5').then(
-        () => 'answered',
-        () => 'connection cut',
-      ),
-      new Promise((resolve) => setTimeout(() => resolve('no answer'), 300)),
-    ]);
-    expect(lost).toBe(preset === 'lostAnswer' ? 'connection cut' : 'no answer');
+    await controlCall(standin, '__control/fault', { method: 'POST', body: { preset, pathPrefix: 'leads' } });
+    let outcome = 'no answer';
+    const sent = post('leads', lead(5), 'key-5').then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'connection cut'),
+    );
+    if (preset === 'lostAnswer') {
+      await sent;
+    } else {
+      // The write is carried out and the call recorded, with no answer sent for it.
+      await eventually(async () => (await created()) === 1, 5000);
+      const [call] = await control<{ status: number }[]>('calls?path=leads');
+      expect(call.status).toBe(0);
+    }
+    expect(outcome).toBe(preset === 'lostAnswer' ? 'connection cut' : 'no answer');
     expect(await created()).toBe(1);
     const repeat = await post('leads', lead(5), 'key-5');
     expect(repeat.body?.data).toMatchObject({ isDuplicate: false, lead: { firstname: 'Keyed5' } });

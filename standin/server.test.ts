@@ -1,17 +1,42 @@
 /**
  * @jest-environment node
  */
+import { request, type IncomingHttpHeaders } from 'node:http';
+
 import { startStandin, type Standin } from './server';
 import { httpRequest, type HttpAnswer } from '../testing/httpRequest';
+import { CONTROL_SECRET_HEADER } from './control';
 import { ok } from './envelope';
 
 let standin: Standin;
 
+/** A call as the tests make it: the control path with its secret. */
 function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<HttpAnswer> {
   return httpRequest(standin.url + path, {
     method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
+    headers: {
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+      ...(path.startsWith('__control/') ? { [CONTROL_SECRET_HEADER]: standin.controlSecret } : {}),
+    },
     body: options.body,
+  });
+}
+
+/** A call as a web page in the same browser would make it, with the answer's headers and raw text. */
+function pageCall(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(standin.url + path, { method, headers: { Origin: 'http://evil.example', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
   });
 }
 
@@ -66,6 +91,53 @@ describe('stand-in service', () => {
     expect(log.body?.data).toEqual([
       expect.objectContaining({ method: 'POST', path: 'test/public', body: { x: 'y' }, status: 200 }),
     ]);
+  });
+
+  describe('the control path', () => {
+    it.each([
+      ['GET', '__control/calls', {}],
+      ['POST', '__control/session', {}],
+      ['POST', '__control/reset', { [CONTROL_SECRET_HEADER]: 'a-guess' }],
+      ['GET', '__control/calls', { [CONTROL_SECRET_HEADER]: '' }],
+    ])('%s %s without its secret is refused, with no CORS headers', async (method, path, headers) => {
+      await call('POST', 'test/public', { body: { password__c: 'Demo@123' } });
+      const answer = await pageCall(method, path, headers);
+      expect(answer.status).toBe(403);
+      expect(answer.text).not.toContain('Demo@123');
+      expect(answer.text).not.toContain('access_token');
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    it('answers its secret, still with no CORS headers, and no preflight lets a page send it', async () => {
+      const answer = await pageCall('GET', '__control/calls', { [CONTROL_SECRET_HEADER]: standin.controlSecret });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      const preflight = await pageCall('OPTIONS', '__control/session', {
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': CONTROL_SECRET_HEADER,
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      expect(preflight.headers['access-control-allow-headers']).toBeUndefined();
+    });
+
+    it('leaves the service paths open to the web app', async () => {
+      const preflight = await pageCall('OPTIONS', 'auth/login', { 'Access-Control-Request-Method': 'POST' });
+      expect(preflight.headers['access-control-allow-origin']).toBe('*');
+      expect((await pageCall('GET', 'no/such/path')).headers['access-control-allow-origin']).toBe('*');
+    });
+
+    it('answers the secret it was started with', async () => {
+      const chosen = await startStandin({ controlSecret: 'chosen-for-this-run' });
+      try {
+        const answer = await httpRequest(`${chosen.url}__control/reset`, {
+          method: 'POST',
+          headers: { [CONTROL_SECRET_HEADER]: 'chosen-for-this-run' },
+        });
+        expect([chosen.controlSecret, answer.status]).toEqual(['chosen-for-this-run', 200]);
+      } finally {
+        await chosen.close();
+      }
+    });
   });
 
   describe('scripted faults', () => {

@@ -1,7 +1,8 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { controlRoutes } from './control';
+import { CONTROL_SECRET_HEADER, controlRoutes } from './control';
 import { fail, unauthorized, type Reply } from './envelope';
 import { matchRoute, type Method, type Route } from './router';
 import { serviceRoutes } from './routes';
@@ -12,12 +13,16 @@ export interface StandinOptions {
   host?: string;
   /** Extra routes, tried before the service's own. */
   routes?: Route[];
+  /** The secret the control path answers to; a fresh random one when not given. */
+  controlSecret?: string;
 }
 
 export interface Standin {
   /** The service root, ending in "/". */
   url: string;
   state: StandinState;
+  /** Sent as the control-secret header on every call of the control path. */
+  controlSecret: string;
   close: () => Promise<void>;
 }
 
@@ -58,9 +63,10 @@ function readBody(req: IncomingMessage): Promise<unknown> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): number {
+/** The control path sends no CORS headers: no web page may read it or script it. */
+function send(res: ServerResponse, reply: Reply, cors = true): number {
   const status = reply.status ?? 200;
-  res.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
+  res.writeHead(status, { ...(cors ? corsHeaders : {}), 'Content-Type': 'application/json; charset=utf-8' });
   res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
   return status;
 }
@@ -103,15 +109,28 @@ const applied = (reply: Reply) => {
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = new StandinState();
   const routes: Route[] = [...controlRoutes, ...(options.routes ?? []), ...serviceRoutes];
+  const controlSecret = options.controlSecret || randomBytes(24).toString('hex');
+  const secretBytes = Buffer.from(controlSecret);
+  const carriesSecret = (req: IncomingMessage) => {
+    const header = req.headers[CONTROL_SECRET_HEADER.toLowerCase()];
+    const given = Buffer.from(Array.isArray(header) ? (header[0] ?? '') : (header ?? ''));
+    return given.length === secretBytes.length && timingSafeEqual(given, secretBytes);
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://standin.local');
+    const rawPath = url.pathname.replace(/^\/+/, '');
+    const isControl = rawPath.startsWith(CONTROL_PREFIX);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      res.writeHead(204, isControl ? {} : corsHeaders);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://standin.local');
-    const rawPath = url.pathname.replace(/^\/+/, '');
+    if (isControl && !carriesSecret(req)) {
+      req.resume();
+      send(res, fail('Forbidden', 403), false);
+      return;
+    }
     const method = (req.method ?? 'GET').toUpperCase() as Method;
     let body: unknown;
     try {
@@ -132,7 +151,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       status: 0,
       at: Date.now(),
     };
-    const isControl = rawPath.startsWith(CONTROL_PREFIX);
     const key = WRITES.has(method) && !isControl ? idempotencyKeyOf(req) : undefined;
     if (key) (record as CallRecord).idempotencyKey = key;
     if (!isControl) state.calls.push(record);
@@ -157,7 +175,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     const match = matchRoute(routes, method, rawPath);
     if (!match) {
-      record.status = send(res, fail('Not Found', 404));
+      record.status = send(res, fail('Not Found', 404), !isControl);
       return;
     }
     if (!match.route.public && !userId) {
@@ -208,7 +226,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       req.socket.destroy();
       return;
     }
-    record.status = send(res, reply);
+    record.status = send(res, reply, !isControl);
   };
 
   const server: Server = createServer((req, res) => {
@@ -224,6 +242,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   return {
     url: `http://${address.address}:${address.port}/`,
     state,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,9 +1,25 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { timeoutManager } from '@tanstack/react-query';
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import TestRenderer from 'react-test-renderer';
+
+import { watchConsoleErrors } from './consoleErrors';
+
+// A test's screens are unmounted the moment it ends, before any timer gets a turn. (RNTL's own
+// cleanup, turned off in jest.setup.ts, first waits a turn of the event loop, in which a list's
+// cell batch or a screen's load that falls due updates a screen the test is done with.)
+afterEach(() => cleanupAsync());
+// As RNTL's own setup does: React is told that it runs under tests, where updates go through act.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+// A console error or an act() warning fails the test that printed it (checked once its screens
+// are unmounted, so what an unmount prints is caught too).
+watchConsoleErrors();
 
 // A cold run on a busy machine can take more than the default second to draw a screen.
 configure({ asyncUtilTimeout: 5000 });

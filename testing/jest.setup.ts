@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The screens of a test are unmounted by jest.afterEnv.ts, at once, instead of by RNTL's own hook.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Native modules the app's tree needs, in their published jest forms.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { DatabaseProvider } from '../src/database/DatabaseProvider';
 import { AppFormServices } from '../src/forms/AppFormServices';
 import type { LocalDatabase } from '../src/database/LocalDatabase';
 import { NetworkContext } from '../src/sync/NetworkProvider';
+import { noteScreensDrawn } from './screenTrips';
 
 export interface ScreenSetup {
   database: LocalDatabase;
@@ -52,6 +53,7 @@ export function renderScreens({ database, online = true, initialRouteName, besid
     </DatabaseProvider>
   );
   onlineManager.setOnline(online);
+  noteScreensDrawn();
   const rendered = render(tree(online));
   return {
     ...rendered,
@@ -63,3 +65,16 @@ export function renderScreens({ database, online = true, initialRouteName, besid
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
+
+/**
+ * Waits until a condition holds (a call reached the service, say), as RNTL's `waitFor` waits: the
+ * screen's own updates meanwhile are what the test waits through, not updates it missed.
+ */
+export const waitUntil = async (condition: () => boolean | Promise<boolean>, timeout?: number): Promise<void> => {
+  await waitFor(
+    async () => {
+      if (!(await condition())) throw new Error('condition not met in time');
+    },
+    timeout === undefined ? undefined : { timeout },
+  );
+};

@@ -140,7 +140,7 @@ export async function replayClient(
   { timeout = 2000, userId = demoUsers[0].id }: { timeout?: number; userId?: string } = {},
 ): Promise<ReplayClient> {
   const tokenStore = createTokenStore({ baseURL: standin.url, timeout });
-  await signInTokens(standin.url, tokenStore, userId);
+  await signInTokens(standin, tokenStore, userId);
   const client = createAuthenticatedClient({ baseURL: standin.url, timeout, tokenStore, eventBus: createEventBus() });
   const restore = setRestClients({ service: client });
   const replay = createQueueReplay({

@@ -16,6 +16,7 @@ import type { SyncAtributes } from '../src/database/types';
 import { startStandin, type Standin } from '../standin/server';
 import type { CallRecord } from '../standin/state';
 import { resetAllDatabases } from './expoSqliteAdapter';
+import { whileScreensRun } from './screenTrips';
 import { signInTokens, standinControl } from './standinControl';
 
 /** Short enough that a scripted time-out ends a test quickly. */
@@ -53,19 +54,20 @@ export function setUpRestCalls(options: { userId?: string } = {}): RestCallSuite
 
   beforeAll(async () => {
     suite.standin = await startStandin();
-    const control = standinControl(suite.standin.url);
+    const control = standinControl(suite.standin);
     suite.control = {
       ...control,
       // A scripted hang is waited out by the client's time-out: shorten it for the rest of the test.
-      fault: async (fault) => {
-        if (fault.preset === 'timeout' || fault.preset === 'appliedTimeout') pointClients(TEST_TIMEOUT_MS);
-        await control.fault(fault);
-      },
+      fault: (fault) =>
+        whileScreensRun(async () => {
+          if (fault.preset === 'timeout' || fault.preset === 'appliedTimeout') pointClients(TEST_TIMEOUT_MS);
+          await control.fault(fault);
+        }),
     };
-    suite.calls = (pathPrefix) => suite.control.calls(pathPrefix);
-    suite.queueRows = () => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB);
-    suite.rows = (table) => readItem(suite.database, table);
-    suite.signInAs = (userId) => signInTokens(suite.standin.url, tokenStore, userId);
+    suite.calls = (pathPrefix) => whileScreensRun(() => suite.control.calls(pathPrefix));
+    suite.queueRows = () => whileScreensRun(() => readItem<SyncAtributes>(suite.database, SchemaConstants.SYNC_LOCAL_DB));
+    suite.rows = (table) => whileScreensRun(() => readItem(suite.database, table));
+    suite.signInAs = (userId) => signInTokens(suite.standin, tokenStore, userId);
   });
   afterAll(() => suite.standin.close());
 

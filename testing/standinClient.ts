@@ -1,10 +1,11 @@
+import { CONTROL_SECRET_HEADER } from '../standin/control';
 import { startStandin, type Standin } from '../standin/server';
 import { demoUsers, type DemoUser } from '../standin/seed/users';
 import { httpRequest, type HttpAnswer } from './httpRequest';
 
 export interface StandinClient {
   standin: Standin;
-  /** One call below the service root; with a token it carries the bearer header. */
+  /** One call below the service root; with a token it carries the bearer header, on the control path its secret. */
   call: (method: string, path: string, options?: { token?: string; body?: unknown }) => Promise<HttpAnswer>;
   /** Signs a demo user in through the password and code steps and gives the access token. */
   signIn: (user?: DemoUser) => Promise<string>;
@@ -16,7 +17,10 @@ export async function startStandinClient(): Promise<StandinClient> {
   const call: StandinClient['call'] = (method, path, options = {}) =>
     httpRequest(standin.url + path, {
       method,
-      headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
+      headers: {
+        ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+        ...(path.startsWith('__control/') ? { [CONTROL_SECRET_HEADER]: standin.controlSecret } : {}),
+      },
       body: options.body,
     });
   const signIn = async (user: DemoUser = demoUsers[0]) => {

@@ -1,12 +1,22 @@
 import type { TokenStoreService } from '../src/api/TokenStore';
-import type { FaultRequest } from '../standin/control';
+import { CONTROL_SECRET_HEADER, type FaultRequest } from '../standin/control';
+import type { Standin } from '../standin/server';
 import type { CallRecord } from '../standin/state';
 import type { CreateCount } from '../standin/store';
 import { httpRequest } from './httpRequest';
 
+/** Where the control path is and the secret it answers. */
+export type ControlledStandin = Pick<Standin, 'url' | 'controlSecret'>;
+
+/** A call of the stand-in's control path ("__control/..."), carrying its secret. */
+export function controlCall(standin: ControlledStandin, path: string, options: { method?: string; body?: unknown } = {}) {
+  return httpRequest(standin.url + path, { ...options, headers: { [CONTROL_SECRET_HEADER]: standin.controlSecret } });
+}
+
 /** The stand-in's control path, as jest tests drive it. */
-export function standinControl(baseUrl: string) {
-  const post = (path: string, body?: unknown) => httpRequest(baseUrl + path, { method: 'POST', body });
+export function standinControl(standin: ControlledStandin) {
+  const post = (path: string, body?: unknown) => controlCall(standin, path, { method: 'POST', body });
+  const get = (path: string) => controlCall(standin, path);
   return {
     reset: () => post('__control/reset'),
     /** Scripts a fault; `pathPrefix` limits it to one path, e.g. "auth/refresh-token". */
@@ -19,24 +29,24 @@ export function standinControl(baseUrl: string) {
     release: (fields: Record<string, unknown>) => post('__control/release', fields),
     /** The calls the stand-in saw, oldest first, optionally only those under a path. */
     calls: async (pathPrefix = ''): Promise<CallRecord[]> => {
-      const answer = await httpRequest(`${baseUrl}__control/calls?path=${encodeURIComponent(pathPrefix)}`);
+      const answer = await get(`__control/calls?path=${encodeURIComponent(pathPrefix)}`);
       return answer.body?.data as CallRecord[];
     },
     /** How often each create body arrived and was created. */
-    creates: async (): Promise<CreateCount[]> => (await httpRequest(`${baseUrl}__control/creates`)).body?.data as CreateCount[],
+    creates: async (): Promise<CreateCount[]> => (await get('__control/creates')).body?.data as CreateCount[],
     /** How often a write was carried out, by its idempotency key. */
     applied: async (): Promise<Record<string, number>> =>
-      (await httpRequest(`${baseUrl}__control/idempotency`)).body?.data as Record<string, number>,
+      (await get('__control/idempotency')).body?.data as Record<string, number>,
   };
 }
 
 /** Opens a stand-in session for `userId` and hands its token pair to `tokenStore`. */
 export async function signInTokens(
-  baseUrl: string,
+  standin: ControlledStandin,
   tokenStore: Pick<TokenStoreService, 'setTokens'>,
   userId: string,
 ): Promise<void> {
-  const answer = await httpRequest(`${baseUrl}__control/session`, { method: 'POST', body: { userId } });
+  const answer = await controlCall(standin, '__control/session', { method: 'POST', body: { userId } });
   const pair = answer.body?.data as { access_token: string; refresh_token: string };
   tokenStore.setTokens(pair.access_token, pair.refresh_token);
 }

@@ -21,8 +21,9 @@ jest.mock('../../src/screens/leads/drafts/draftRoutes', () => {
   };
 });
 
-const COUNT = 500;
-const REPETITIONS = 9;
+const quick = process.env.BENCH_QUICK === '1';
+const COUNT = quick ? 50 : 500;
+const REPETITIONS = quick ? 1 : 9;
 const out = process.env.DRAFTS_BENCH_OUT;
 const measure = out ? it : it.skip;
 
@@ -53,5 +54,5 @@ measure('one row of a long drafts list settles', async () => {
     redrawn.push(cardsDrawn);
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  writeFileSync(out as string, JSON.stringify({ ms: median(times), redrawn: median(redrawn) }));
+  writeFileSync(out as string, JSON.stringify({ rows: COUNT, ms: median(times), redrawn: median(redrawn) }));
 });

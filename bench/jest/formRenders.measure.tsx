@@ -7,7 +7,7 @@ import { largeDefinition } from '../../src/forms/testing/largeDefinition';
 import { renderInForm } from '../../src/forms/testing/renderForm';
 
 const FIELDS = 200;
-const KEYSTROKES = 20;
+const KEYSTROKES = process.env.BENCH_QUICK === '1' ? 2 : 20;
 
 
 it('counts the field widgets a keystroke draws in a long form', () => {

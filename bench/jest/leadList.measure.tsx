@@ -22,8 +22,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-const COUNT = 10_000;
-const REPETITIONS = 5;
+const quick = process.env.BENCH_QUICK === '1';
+const COUNT = quick ? 500 : 10_000;
+const REPETITIONS = quick ? 1 : 5;
 const out = process.env.LEADLIST_BENCH_OUT;
 const measure = out ? it : it.skip;
 

@@ -14,7 +14,7 @@ beforeAll(async () => {
   standin = await startStandin();
 });
 afterAll(() => standin.close());
-beforeEach(() => standinControl(standin.url).reset());
+beforeEach(() => standinControl(standin).reset());
 
 function signedInStore() {
   const store = createTokenStore({ baseURL: standin.url, timeout: 300 });
@@ -28,7 +28,7 @@ describe('token store', () => {
     const { store, session } = signedInStore();
     await expect(store.refreshAccessToken()).resolves.toBe('success');
 
-    const [call] = await standinControl(standin.url).calls(REFRESH);
+    const [call] = await standinControl(standin).calls(REFRESH);
     expect(call.body).toEqual({ refresh_token: session.refreshToken });
     expect(call.bearer).toBe(false);
     expect(store.getRefreshToken()).not.toBe(session.refreshToken);
@@ -44,7 +44,7 @@ describe('token store', () => {
     ['cut off from the network', { preset: 'offline' }, 'unreachable'],
     ['left without an answer', { preset: 'timeout' }, 'unreachable'],
   ])('a refresh %s fails with the generic text and keeps the old pair', async (_name, fault, outcome) => {
-    const control = standinControl(standin.url);
+    const control = standinControl(standin);
     const { store, session } = signedInStore();
     await control.fault({ ...fault, pathPrefix: REFRESH, times: 2 });
 

@@ -54,7 +54,7 @@ const whoami = async ({ client }: Harness) => (await client.get('test/whoami')).
 
 beforeAll(async () => {
   standin = await startStandin({ routes: testRoutes });
-  control = standinControl(standin.url);
+  control = standinControl(standin);
 });
 afterAll(() => standin.close());
 beforeEach(() => control.reset());

@@ -13,7 +13,7 @@ beforeAll(async () => {
   standin = await startStandin();
 });
 afterAll(() => standin.close());
-beforeEach(() => standinControl(standin.url).reset());
+beforeEach(() => standinControl(standin).reset());
 
 describe('public client', () => {
   it('sends no bearer header while a session is held, and hands failures on as its own errors', async () => {
@@ -24,11 +24,11 @@ describe('public client', () => {
     const client = createPublicClient(settings);
 
     expect((await client.get('auth/check-update')).data.success).toBe(true);
-    await standinControl(standin.url).fault({ preset: '500' });
+    await standinControl(standin).fault({ preset: '500' });
     const failure = await client.get('auth/check-update').catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
 
-    const calls = await standinControl(standin.url).calls('auth/check-update');
+    const calls = await standinControl(standin).calls('auth/check-update');
     expect(calls.map((call) => call.bearer)).toEqual([false, false]);
   });
 });

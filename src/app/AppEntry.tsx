@@ -5,6 +5,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 
 import { fontFiles } from '../constants/fonts';
 import { DatabaseProvider } from '../database/DatabaseProvider';
+import { AppHoldGate } from './AppHoldGate';
 import { MainAppComponent } from './MainAppComponent';
 import { createQueryClient } from './queryClient';
 
@@ -13,7 +14,7 @@ export const appRegistration = { name: 'Norvale', displayName: 'Norvale' } as co
 
 const queryClient = createQueryClient();
 
-/** The root component: the database, the operation cache and the shell. */
+/** The root component: the database, the operation cache and the shell, run only where the app holds its data. */
 export function AppEntry() {
   // Fonts load in the background; texts fall back to the system font meanwhile.
   useFonts(fontFiles);
@@ -24,7 +25,9 @@ export function AppEntry() {
     <View style={layout.root}>
       <DatabaseProvider>
         <QueryClientProvider client={queryClient}>
-          <MainAppComponent />
+          <AppHoldGate>
+            <MainAppComponent />
+          </AppHoldGate>
         </QueryClientProvider>
       </DatabaseProvider>
     </View>

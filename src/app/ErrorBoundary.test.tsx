@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { expectConsoleError } from '../../testing/consoleErrors';
 import { ErrorBoundary, START_AGAIN } from './ErrorBoundary';
 
 let broken = true;
@@ -11,8 +12,11 @@ function Screen() {
 }
 
 describe('ErrorBoundary', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  // The boundary logs what it caught, and React reports the error the boundary took.
+  beforeEach(() => {
+    expectConsoleError(/A screen failed to draw/);
+    expectConsoleError(/a bad record/);
+  });
 
   it('shows what went wrong instead of a blank app, and its way back draws the children afresh', async () => {
     render(

@@ -44,7 +44,15 @@ export function MainAppComponent() {
     return () => clearTimeout(later);
   }, [splashVisible]);
 
-  if (splashVisible) return <SplashScreen />;
+  if (splashVisible) {
+    // A sign-in behind the splash may have to ask the user something (another user's unsent work).
+    return (
+      <>
+        <SplashScreen />
+        <SystemAlertHost />
+      </>
+    );
+  }
 
   return (
     <GlobalDataProvider>

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreens } from '../../testing/renderScreens';
+import { expectConsoleError } from '../../testing/consoleErrors';
 
 import { navigationConstants } from '../constants/navigationConstants';
 import { openLocalDatabase } from '../database/openLocalDatabase';
@@ -49,14 +50,14 @@ describe('route table', () => {
   });
 
   it('opens nothing for a name that has no screen', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React Navigation reports each action that no navigator handled.
+    expectConsoleError(/was not handled by any navigator/);
     renderStack();
     await screen.findByTestId('screen-LOGIN_COMPONENT');
     for (const name of unregistered) {
       act(() => navigationRef.navigate(name as never));
       expect(currentRoute()).toBe('LOGIN_COMPONENT');
     }
-    consoleError.mockRestore();
   });
 
   it('resets the stack bottom first, showing the last route', async () => {

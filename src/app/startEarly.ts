@@ -6,6 +6,7 @@
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { sharedLocalDatabase } from '../database/openLocalDatabase';
 import { readStoredSession, type StoredSession } from '../database/storedSession';
+import { appHold } from '../platform/appHold';
 
 let early: { database: LocalDatabase; read: Promise<StoredSession | null> | undefined } | undefined;
 
@@ -13,7 +14,8 @@ let early: { database: LocalDatabase; read: Promise<StoredSession | null> | unde
 export function startEarly(): void {
   if (early) return;
   const database = sharedLocalDatabase();
-  const read = readStoredSession(database);
+  // Read only once this tab holds the app: another tab's session is never read here.
+  const read = appHold.taken().then(() => readStoredSession(database));
   read.catch(() => undefined);
   early = { database, read };
 }

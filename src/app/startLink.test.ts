@@ -15,7 +15,9 @@ describe('the token of a sign-in link', () => {
     ['a query without a token', 'belvane://login?source=portal', {}],
     ['an empty token', 'belvane://login?token=', {}],
     ['a key without a value', 'belvane://login?token', {}],
-    ['a query that does not decode', 'belvane://login?token=%E0%A4%A', undefined],
+    ['a token that does not decode', 'belvane://login?token=%E0%A4%A', undefined],
+    ['a token beside a parameter that does not decode', 'belvane://login?ref=%E0%A4%A&token=sso-demo-plain', { token: 'sso-demo-plain' }],
+    ['a token beside a key that does not decode', 'belvane://login?token=abc&%E0%A4%A=1', { token: 'abc' }],
   ])('%s', (_name, link, expected) => {
     expect(linkToken(link)).toEqual(expected);
   });

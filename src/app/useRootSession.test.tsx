@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { stored } from '../../testing/memorySecureStore';
 import { setUpRestCalls } from '../../testing/restCallSuite';
+import { noteScreensDrawn } from '../../testing/screenTrips';
 import { eventually } from '../../testing/standinControl';
 import { demoUsers } from '../../standin/seed/users';
 import { EventBus } from '../api/EventBus';
@@ -13,6 +14,7 @@ import { noteConstants } from '../constants/noteConstants';
 import { DatabaseProvider } from '../database/DatabaseProvider';
 import { SchemaConstants } from '../database/schema';
 import { createItem } from '../database/storeHelpers';
+import * as storedSession from '../database/storedSession';
 import { tokenPersistence } from '../platform/tokenPersistence';
 import { MainAppComponent } from './MainAppComponent';
 import { navigationRef } from './navigationRef';
@@ -38,10 +40,11 @@ afterEach(() => {
 
 const storeSession = async () => {
   await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser);
-  await tokenPersistence.save({ accessToken: 'stored-access', refreshToken: 'stored-refresh' });
+  await tokenPersistence.save({ accessToken: 'stored-access', refreshToken: 'stored-refresh', owner: storedUser.mobile__c });
 };
 
 function renderShell() {
+  noteScreensDrawn();
   render(
     <DatabaseProvider database={suite.database}>
       <QueryClientProvider client={createQueryClient()}>
@@ -75,6 +78,20 @@ describe('the session at start', () => {
   it.each([
     ['no stored user', async () => undefined],
     ['a stored user without kept tokens', () => createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser)],
+    [
+      "a stored user with another user's kept tokens",
+      async () => {
+        await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser);
+        await tokenPersistence.save({ accessToken: 'other-access', refreshToken: 'other-refresh', owner: manager.mobile__c });
+      },
+    ],
+    [
+      'a stored user with kept tokens of no known user',
+      async () => {
+        await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, storedUser);
+        await tokenPersistence.save({ accessToken: 'other-access', refreshToken: 'other-refresh', owner: null });
+      },
+    ],
   ])('%s: the stack starts at the sign-in screen', async (_name, arrange) => {
     await arrange();
     renderShell();
@@ -92,6 +109,62 @@ describe('the start link', () => {
     expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining({ mobile__c: manager.mobile__c })]);
     expect(TokenStore.getAccessToken()).toEqual((await tokenPersistence.load()).accessToken);
     // The downloads that follow the sign-in end before the database closes.
+    await eventually(async () => (await suite.calls()).length >= 14, 5000);
+  });
+
+  it('a parameter that does not decode beside the token: the token signs in, and nothing logs it', async () => {
+    const logged: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
+    }
+    startLink = 'belvane://login?ref=%E0%A4%A&token=sso%2Ddemo%2Dmanager';
+    renderShell();
+    await waitFor(async () => expect(await signInCalls()).toEqual([{ token: manager.ssoToken }]));
+    await waitFor(async () => expect(await stackAfterSplash()).toEqual(['HOME_SCREEN']), { timeout: 4000 });
+    await eventually(async () => (await suite.calls()).length >= 14, 5000);
+    const text = JSON.stringify(logged.map((args) => args.map(String)));
+    expect(text).not.toContain('sso-demo-manager');
+    expect(text).not.toContain('sso%2Ddemo');
+  });
+
+  it('a token that does not decode is not logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startLink = 'belvane://login?token=secret%E0%A4%A';
+    renderShell();
+    expect(await stackAfterSplash()).toEqual(['LOGIN_COMPONENT']);
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+
+  it('a sign-in that succeeds behind the splash ends on the home screen, even when the read after it comes late', async () => {
+    // The order of the race: the link's sign-in succeeds while the splash is up (its reset finds no container),
+    // the first read's splash timer fires, and only then does the read after the sign-in return.
+    const read = storedSession.readStoredSession;
+    let releaseFirst: () => void = () => undefined;
+    let releaseSecond: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
+    let reads = 0;
+    jest.spyOn(storedSession, 'readStoredSession').mockImplementation(async (database) => {
+      reads += 1;
+      const answer = await read(database);
+      if (reads === 1) await firstHeld;
+      else if (reads === 2) {
+        releaseFirst();
+        await secondHeld;
+      }
+      return answer;
+    });
+    startLink = 'belvane://login?token=sso-demo-manager';
+    renderShell();
+    await waitFor(() => expect(reads).toBe(2), { timeout: 4000 });
+    // The first read's timer takes the splash down while the second read is held.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['HOME_SCREEN']);
+    releaseSecond();
+    expect(await stackAfterSplash()).toEqual(['HOME_SCREEN']);
     await eventually(async () => (await suite.calls()).length >= 14, 5000);
   });
 
@@ -130,7 +203,11 @@ describe('the session events', () => {
     TokenStore.setTokens('renewed-access', 'renewed-refresh');
     await act(async () => EventBus.emit(noteConstants.TOKEN_UPDATE, { access_token: 'renewed-access', refresh_token: 'renewed-refresh' }));
     await waitFor(async () =>
-      expect(await tokenPersistence.load()).toEqual({ accessToken: 'renewed-access', refreshToken: 'renewed-refresh' }),
+      expect(await tokenPersistence.load()).toEqual({
+        accessToken: 'renewed-access',
+        refreshToken: 'renewed-refresh',
+        owner: storedUser.mobile__c,
+      }),
     );
     expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining(storedUser)]);
   });
@@ -141,7 +218,7 @@ describe('the session events', () => {
     TokenStore.setTokens('renewed-access', 'renewed-refresh');
     await act(async () => EventBus.emit(noteConstants.TOKEN_UPDATE, { access_token: 'renewed-access', refresh_token: 'renewed-refresh' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
     expect(await suite.rows(SchemaConstants.AGENT_SCHEMA)).toEqual([]);
   });
 
@@ -157,6 +234,6 @@ describe('the session events', () => {
     expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['LOGIN_COMPONENT']);
     expect(screen.getByTestId('screen-LOGIN_COMPONENT')).toBeTruthy();
     expect(TokenStore.getAccessToken()).toBeNull();
-    await waitFor(async () => expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null }));
+    await waitFor(async () => expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null }));
   });
 });

@@ -84,7 +84,8 @@ export function useRootSession(): RootSession {
     (link: string) => {
       const read = linkToken(link);
       if (!read) {
-        console.warn('The start link could not be read', link);
+        // The link is not logged: it carries a sign-in token.
+        console.warn('The sign-in token of the start link could not be read');
         return;
       }
       if (!read.token) return;
@@ -147,6 +148,10 @@ export function useRootSession(): RootSession {
 
   useEffect(() => {
     if (tokenSignInState === 'succeeded') {
+      // Signed in from this moment: the read only refreshes the row and ends the splash. The
+      // operation reports its success through its state only, so this is where it is heard.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setSignedIn(true);
       getUserToken();
       resetStack([{ name: navigationConstants.HOME_SCREEN }]);
     } else if (tokenSignInState === 'failed') {

@@ -55,11 +55,21 @@ export class LocalDatabase {
   private readonly connection: Promise<SqlConnection>;
   private tail: Promise<unknown>;
   private readonly listeners = new Map<TableName, Set<ChangeListener>>();
+  private openedAlready = false;
 
   constructor(open: () => Promise<SqlConnection>) {
     this.connection = open();
     this.opened = this.connection.then(ensureSchema);
+    this.opened.then(
+      () => (this.openedAlready = true),
+      () => undefined,
+    );
     this.tail = this.opened.catch(() => undefined);
+  }
+
+  /** True once `opened` has settled with success: what mounts later need not wait for it. */
+  get isOpen(): boolean {
+    return this.openedAlready;
   }
 
   private enqueue<T>(task: (connection: SqlConnection) => Promise<T>): Promise<T> {

@@ -261,7 +261,7 @@ describe('deletes', () => {
   });
 
   it('deleteAllData forgets the persisted session tokens and leaves every table as it was', async () => {
-    await tokenPersistence.save({ accessToken: 'a', refreshToken: 'r' });
+    await tokenPersistence.save({ accessToken: 'a', refreshToken: 'r', owner: '9876500001' });
     await createItem(database, AGENT_SCHEMA, agentRow);
     await createItem(database, SYNC_LOCAL_DB, queueRow('1'));
     expect(deleteAllData(database)).toBeUndefined();

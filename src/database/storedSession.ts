@@ -39,22 +39,25 @@ export function replaceUserRow(database: LocalDatabase, user: AgentAttributes): 
   });
 }
 
-/** Keeps the token pair for the next start. */
-export function persistTokens({ access_token, refresh_token }: TokenPair): Promise<void> {
-  return tokenPersistence.save({ accessToken: access_token, refreshToken: refresh_token });
+/** Keeps the token pair of the user numbered `owner` for the next start. */
+export function persistTokens({ access_token, refresh_token }: TokenPair, owner: string): Promise<void> {
+  return tokenPersistence.save({ accessToken: access_token, refreshToken: refresh_token, owner });
 }
 
 /**
  * The stored user (the first row of the table) with the kept tokens; null when
- * there is no user row or no access token was kept for it.
+ * there is no user row, no access token was kept, or the kept pair was issued
+ * to another user than the stored row names (or to nobody known): one user's
+ * rows never go out under another user's tokens.
  */
 export async function readStoredSession(database: LocalDatabase): Promise<StoredSession | null> {
   // Without a kept access token there is no session, whatever the table holds:
   // the answer is there at once, without waiting for the database to open.
-  const { accessToken, refreshToken } = await tokenPersistence.load();
+  const { accessToken, refreshToken, owner } = await tokenPersistence.load();
   if (!accessToken) return null;
   const [user] = await readItem<AgentAttributes>(database, SchemaConstants.AGENT_SCHEMA);
-  return user ? { user, accessToken, refreshToken } : null;
+  if (!user || !owner || user.mobile__c !== owner) return null;
+  return { user, accessToken, refreshToken };
 }
 
 /** The first stored user row, or undefined. */
@@ -73,5 +76,7 @@ export async function updateAgentDB(
 ): Promise<void> {
   const { access_token, refresh_token, ...profile } = row;
   await createItem(database, SchemaConstants.AGENT_SCHEMA, userRowColumns(profile as Record<string, unknown>));
-  if (access_token) await tokenPersistence.save({ accessToken: access_token, refreshToken: refresh_token ?? null });
+  if (access_token) {
+    await tokenPersistence.save({ accessToken: access_token, refreshToken: refresh_token ?? null, owner: row.mobile__c });
+  }
 }

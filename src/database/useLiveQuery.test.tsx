@@ -64,7 +64,6 @@ describe('the live query of a table', () => {
   });
 
   it('refuses to hand out a handle outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Drafts />)).toThrow('outside the DatabaseProvider');
   });
 });

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { onlineManager } from '@tanstack/react-query';
+import { Alert } from 'react-native';
 
 import { stored } from '../../testing/memorySecureStore';
 import { runOperation } from '../../testing/operationHarness';
@@ -20,6 +21,7 @@ import {
   resetPassword,
   verifyUserOtp,
 } from './sessionOperations';
+import { SIGN_IN_WITHDRAWN } from './unsentWork';
 
 jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
 
@@ -61,7 +63,11 @@ describe('the sign-ins that open a session', () => {
     expect(outcome.state).toBe('succeeded');
     const data = outcome.result?.data as { access_token: string; refresh_token: string };
     expect(TokenStore.getAccessToken()).toBe(data.access_token);
-    expect(await tokenPersistence.load()).toEqual({ accessToken: data.access_token, refreshToken: data.refresh_token });
+    expect(await tokenPersistence.load()).toEqual({
+      accessToken: data.access_token,
+      refreshToken: data.refresh_token,
+      owner: manager.mobile__c,
+    });
     expect(await deviceState()).toEqual({
       user: [expect.objectContaining({ mobile__c: manager.mobile__c, role: JSON.stringify(manager.role) })],
       lastUser: [{ id: manager.mobile__c }],
@@ -82,17 +88,41 @@ describe('the sign-ins that open a session', () => {
     expect(await deviceState()).toEqual(afterToken);
   });
 
-  it('another user signing in empties the queue of the user before', async () => {
+  it.each([
+    ['deletes it and signs in', 'Delete and sign in'],
+    ['goes back: the sign-in is withdrawn and the work stays', 'Go back'],
+  ])('another user, told of the unsent work of the user before, %s', async (_name, choice) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === choice)?.onPress?.();
+    });
     await createItem(suite.database, SchemaConstants.CURRENT_USER_SCHEMA, { id: plain.mobile__c });
     await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, { mobile__c: plain.mobile__c });
     await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, { id: '1700000000001', type: 'Lead Create', data: '{}' });
-    await byToken(manager.ssoToken);
-    await downloadsDone();
-    expect(await deviceState()).toMatchObject({
-      user: [expect.objectContaining({ mobile__c: manager.mobile__c })],
-      lastUser: [{ id: manager.mobile__c }],
-      queue: [],
-    });
+    const outcome = await byToken(manager.ssoToken);
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [
+        'Unsent work will be deleted',
+        '1 item of the previous user is not yet sent and will be deleted if you sign in. ' +
+          'Go back to let the previous user sign in and send them first.',
+      ],
+    ]);
+    if (choice === 'Go back') {
+      expect(outcome).toMatchObject({ state: 'failed', failure: SIGN_IN_WITHDRAWN });
+      expect(TokenStore.getAccessToken()).toBeNull();
+      expect(await deviceState()).toMatchObject({
+        user: [expect.objectContaining({ mobile__c: plain.mobile__c })],
+        lastUser: [{ id: plain.mobile__c }],
+        queue: [expect.objectContaining({ id: '1700000000001' })],
+      });
+    } else {
+      await downloadsDone();
+      expect(await deviceState()).toMatchObject({
+        user: [expect.objectContaining({ mobile__c: manager.mobile__c })],
+        lastUser: [{ id: manager.mobile__c }],
+        queue: [],
+      });
+    }
+    alert.mockRestore();
   });
 
   it.each([
@@ -113,7 +143,7 @@ describe('the sign-ins that open a session', () => {
     await suite.control.fault({ status: 200, body: { success: true, message: 'Login Successful', data }, pathPrefix: 'auth/loginByBelvane' });
     expect(await byToken(manager.ssoToken)).toMatchObject({ state: 'failed', failure: SOME_THING_WENT_WRONG });
     expect(TokenStore.getAccessToken()).toBeNull();
-    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
     expect(await deviceState()).toEqual({ user: [], lastUser: [], queue: [] });
   });
 

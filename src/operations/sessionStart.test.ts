@@ -11,6 +11,7 @@ import { createItem, readItem } from '../database/storeHelpers';
 import { deleteAllSyncData } from '../sync/syncDbData';
 import { tokenPersistence } from '../platform/tokenPersistence';
 import { createSessionStart, loginResultOf, type LoginResult, type SessionServices } from './sessionStart';
+import { SIGN_IN_WITHDRAWN } from './unsentWork';
 
 jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
 
@@ -35,12 +36,22 @@ let opened = 0;
 let held: [string, string] | undefined;
 let replays: { database: LocalDatabase; tokens: typeof held }[];
 let downloads: boolean[];
+let asked: number[];
+let wipeAllowed: boolean;
 
 const services = (): SessionServices => ({
   setTokens: (access, refresh) => {
     held = [access, refresh];
   },
-  persistTokens: (pair) => tokenPersistence.save({ accessToken: pair.access_token, refreshToken: pair.refresh_token }),
+  persistTokens: (pair, owner) => tokenPersistence.save({ accessToken: pair.access_token, refreshToken: pair.refresh_token, owner }),
+  forgetTokens: async () => {
+    held = undefined;
+    await tokenPersistence.clear();
+  },
+  confirmWipe: async (count) => {
+    asked.push(count);
+    return wipeAllowed;
+  },
   // The replay of the queue has tests of its own; here it records that, and under which tokens, it was started.
   replay: (db) => replays.push({ database: db, tokens: held }),
   wipeQueue: deleteAllSyncData,
@@ -61,6 +72,8 @@ beforeEach(async () => {
   held = undefined;
   replays = [];
   downloads = [];
+  asked = [];
+  wipeAllowed = true;
   stored.clear();
   for (const row of queueRows) await createItem(database, SchemaConstants.SYNC_LOCAL_DB, row);
 });
@@ -75,7 +88,7 @@ describe('the session start', () => {
     await createSessionStart(services())(answer(), database, true, queueRows);
 
     expect(held).toEqual(['access-new', 'refresh-new']);
-    expect(await tokenPersistence.load()).toEqual({ accessToken: 'access-new', refreshToken: 'refresh-new' });
+    expect(await tokenPersistence.load()).toEqual({ accessToken: 'access-new', refreshToken: 'refresh-new', owner: '9876500001' });
     expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([
       expect.objectContaining({
         mobile__c: '9876500001',
@@ -103,14 +116,39 @@ describe('the session start', () => {
   it.each([
     ['another user signed in last', '9876500003'],
     ['nobody signed in on this device yet', undefined],
-  ])('%s: every queue row is deleted and the number recorded', async (_name, last) => {
+  ])('%s: the user is told the unsent count, then every queue row is deleted and the number recorded', async (_name, last) => {
     if (last) await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: last });
     await createSessionStart(services())(answer(), database, false, queueRows);
     await settle();
+    expect(asked).toEqual([2]);
     expect(replays).toEqual([]);
     expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toEqual([]);
     expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
     expect(downloads).toEqual([false]);
+  });
+
+  it("another user who goes back: the sign-in is withdrawn, the previous user's work and session stay", async () => {
+    await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: '9876500003' });
+    await createItem(database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Kavya Reddy' });
+    wipeAllowed = false;
+    await expect(createSessionStart(services())(answer(), database, true, queueRows)).rejects.toBe(SIGN_IN_WITHDRAWN);
+    expect(asked).toEqual([2]);
+    expect(held).toBeUndefined();
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
+    expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(2);
+    expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining({ mobile__c: '9876500003' })]);
+    expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500003' }]);
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    ['the same user with unsent work', '9876500001', queueRows],
+    ['another user with an empty queue', '9876500003', []],
+  ])('%s: nobody is asked', async (_name, last, queued) => {
+    await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: last });
+    if (queued.length === 0) await deleteAllSyncData(database);
+    await createSessionStart(services())(answer(), database, true, queued);
+    expect(asked).toEqual([]);
   });
 
   it('the same user after a schema rebuild at the app update: the carried queue is replayed, not deleted', async () => {
@@ -164,6 +202,31 @@ describe('the session start', () => {
     expect(held).toEqual(['access-new', 'refresh-new']);
     expect(await rows(SchemaConstants.AGENT_SCHEMA)).toEqual([expect.objectContaining({ mobile__c: '9876500001' })]);
     expect(await rows(SchemaConstants.CURRENT_USER_SCHEMA)).toEqual([{ id: '9876500001' }]);
+  });
+
+  it('the last user cannot be read: whose queue it is is unknown, so the sign-in fails and holds no tokens', async () => {
+    await database.close();
+    await expect(createSessionStart(services())(answer(), database, true, queueRows)).rejects.toBe(SOME_THING_WENT_WRONG);
+    expect(held).toBeUndefined();
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
+    expect(replays).toEqual([]);
+  });
+
+  it("the user row cannot be written: the other user's row never meets the new tokens", async () => {
+    await createItem(database, SchemaConstants.CURRENT_USER_SCHEMA, { id: '9876500001' });
+    await createItem(database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500003', name: 'Kavya Reddy' });
+    const failingWrites = new Proxy(database, {
+      get: (target, key) => {
+        if (key === 'write') return () => Promise.reject(new Error('disk full'));
+        const value = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    await expect(createSessionStart(services())(answer(), failingWrites, true, queueRows)).rejects.toBe(SOME_THING_WENT_WRONG);
+    expect(held).toBeUndefined();
+    expect(await tokenPersistence.load()).toEqual({ accessToken: null, refreshToken: null, owner: null });
+    expect(replays).toEqual([]);
+    expect(await rows(SchemaConstants.SYNC_LOCAL_DB)).toHaveLength(2);
   });
 
   it('leaves the queue alone when no live rows were handed over', async () => {

@@ -6,6 +6,7 @@
  */
 import { downloadAllForms } from '../api/downloadAllForms';
 import { TokenStore } from '../api/TokenStore';
+import { tokenPersistence } from '../platform/tokenPersistence';
 import type { ResponseEnvelope } from '../api/types';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
@@ -14,6 +15,7 @@ import { readItem } from '../database/storeHelpers';
 import { persistTokens, replaceUserRow, userRowColumns, type TokenPair } from '../database/storedSession';
 import type { AgentAttributes, CurrentUserAttributes } from '../database/types';
 import { deleteAllSyncData, syncDbData } from '../sync/syncDbData';
+import { confirmDeletingUnsent, SIGN_IN_WITHDRAWN, unsentCount } from './unsentWork';
 
 /** The signed-in user as the service describes them. */
 export interface UserInfo {
@@ -56,7 +58,12 @@ function userRowOf(user: UserInfo): AgentAttributes {
 
 export interface SessionServices {
   setTokens: (accessToken: string, refreshToken: string) => void;
-  persistTokens: (pair: TokenPair) => Promise<void>;
+  /** Keeps the pair of the user numbered `owner`. */
+  persistTokens: (pair: TokenPair, owner: string) => Promise<void>;
+  /** Forgets the tokens held and kept: the session is not started. */
+  forgetTokens: () => Promise<void>;
+  /** Asks the user whether `count` unsent items of the previous user may be deleted; true to go on. */
+  confirmWipe: (count: number) => Promise<boolean>;
   replay: (database: LocalDatabase) => unknown;
   wipeQueue: (database: LocalDatabase) => unknown;
   download: (database: LocalDatabase, isOnline: boolean) => Promise<unknown>;
@@ -65,6 +72,11 @@ export interface SessionServices {
 const processServices: SessionServices = {
   setTokens: (accessToken, refreshToken) => TokenStore.setTokens(accessToken, refreshToken),
   persistTokens,
+  forgetTokens: async () => {
+    TokenStore.setTokens(null, null);
+    await tokenPersistence.clear();
+  },
+  confirmWipe: confirmDeletingUnsent,
   replay: syncDbData,
   wipeQueue: deleteAllSyncData,
   download: downloadAllForms,
@@ -91,29 +103,47 @@ function recordLastUser(database: LocalDatabase, mobile: string): Promise<void> 
  * replay and the downloads go on in the background. Another user's queue is
  * deleted before the new user's tokens are held, so no replay can send it
  * under them; and one session start runs at a time, the next waiting for the
- * one before. Nothing here fails the sign-in.
+ * one before. The tokens and the stored user row always name the same user:
+ * when the last user cannot be read (whose queue this is is unknown) or the
+ * new user's row cannot be written, the session is not started and the
+ * sign-in fails with the generic text. Before another user's sign-in deletes
+ * unsent work, the user is asked; going back withdraws the sign-in
+ * (`SIGN_IN_WITHDRAWN`) and leaves everything as it was. Nothing else here
+ * fails the sign-in.
  */
 export function createSessionStart(services: SessionServices = processServices) {
   let previous: Promise<unknown> = Promise.resolve();
 
   const start = async (result: LoginResult, database: LocalDatabase, isOnline: boolean, queueRows: unknown) => {
     const { access_token, refresh_token, user_info } = result;
-    let sameUser = false;
-    let known = true;
+    let last: string | undefined;
     try {
-      sameUser = (await lastUser(database)) === user_info.mobile__c;
+      last = await lastUser(database);
     } catch {
-      // the last user could not be read: the queue is left as it is
-      known = false;
+      throw SOME_THING_WENT_WRONG;
     }
-    if (known && !sameUser && queueRows !== undefined) await Promise.resolve(services.wipeQueue(database)).catch(ignore);
+    const sameUser = last === user_info.mobile__c;
+    if (!sameUser && queueRows !== undefined) {
+      let unsent: number;
+      try {
+        unsent = await unsentCount(database);
+      } catch {
+        throw SOME_THING_WENT_WRONG;
+      }
+      if (unsent > 0 && !(await services.confirmWipe(unsent))) throw SIGN_IN_WITHDRAWN;
+      await Promise.resolve(services.wipeQueue(database)).catch(ignore);
+    }
     services.setTokens(access_token, refresh_token);
-    await services.persistTokens({ access_token, refresh_token }).catch(ignore);
-    await replaceUserRow(database, userRowOf(user_info)).catch(ignore);
-    if (known) {
-      if (sameUser) services.replay(database);
-      await recordLastUser(database, user_info.mobile__c).catch(ignore);
+    await services.persistTokens({ access_token, refresh_token }, user_info.mobile__c).catch(ignore);
+    try {
+      await replaceUserRow(database, userRowOf(user_info));
+    } catch {
+      // The row left in the table is another user's (or none): it must not meet these tokens.
+      await services.forgetTokens().catch(ignore);
+      throw SOME_THING_WENT_WRONG;
     }
+    if (sameUser) services.replay(database);
+    await recordLastUser(database, user_info.mobile__c).catch(ignore);
     services.download(database, isOnline).catch(ignore);
   };
 

@@ -32,7 +32,7 @@ let opened = 0;
 
 beforeAll(async () => {
   service = await startReplayStandin();
-  control = standinControl(service.standin.url);
+  control = standinControl(service.standin);
 });
 afterAll(() => service.close());
 beforeEach(async () => {

@@ -9,10 +9,9 @@
  * triggering a replay. It runs until every row is delivered or refused.
  */
 import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
-import { httpRequest } from '../../testing/httpRequest';
 import { queueRowMaker, stored, type TaggedRow } from '../../testing/queueRows';
 import { replayClient, startReplayStandin, TAG, type ReplayStandin } from '../../testing/replayHarness';
-import { eventually, standinControl } from '../../testing/standinControl';
+import { controlCall, eventually, standinControl } from '../../testing/standinControl';
 import type { Fault } from '../../standin/state';
 import { seededRandom } from '../../standin/seed/random';
 import { storeOf, type CreateCount } from '../../standin/store';
@@ -81,7 +80,7 @@ function buildRows(make: ReturnType<typeof queueRowMaker>, random: ReturnType<ty
 
 it('delivers every row exactly once, in table order per record, across lost answers and restarts, or keeps it with its error', async () => {
   const random = seededRandom(20261228);
-  const control = standinControl(service.standin.url);
+  const control = standinControl(service.standin);
   await control.reset();
   const session = await replayClient(service.standin, { timeout: TIMEOUT_MS });
   const make = queueRowMaker(service.standin);
@@ -202,7 +201,7 @@ it('delivers every row exactly once, in table order per record, across lost answ
 
   // Every create once by its content: the service created from each body once at most. A refusal whose
   // answer was lost is received again (nothing was applied, so nothing is remembered); an accepted one is not.
-  const creates = (await httpRequest(`${service.standin.url}__control/creates`)).body?.data as CreateCount[];
+  const creates = (await controlCall(service.standin, '__control/creates')).body?.data as CreateCount[];
   const createRows = rows.filter((row) => CREATING_TYPES.includes(row.type));
   expect(creates).toHaveLength(createRows.length);
   const twice = creates.filter((count) => count.created > 1 || (count.created === 1 && count.received > 1));
@@ -215,7 +214,7 @@ it('delivers every row exactly once, in table order per record, across lost answ
   }
   expect([...logged.values()].filter((times) => times > 1)).toEqual([]);
   // And once by its key: a write whose answer was lost was never carried out again.
-  const applied = (await httpRequest(`${service.standin.url}__control/idempotency`)).body?.data as Record<string, number>;
+  const applied = (await controlCall(service.standin, '__control/idempotency')).body?.data as Record<string, number>;
   for (const row of rows) {
     expect({ tag: row.tag, applied: applied[row.key] ?? 0 }).toEqual({ tag: row.tag, applied: keptIds.has(row.id) ? 0 : 1 });
   }

@@ -23,20 +23,21 @@ describe.each([
   beforeEach(() => persistence.clear());
 
   it('gives back the saved tokens, null for a token saved as null, and nothing after clear', async () => {
-    expect(await persistence.load()).toEqual({ accessToken: null, refreshToken: null });
-    await persistence.save({ accessToken: 'access-1', refreshToken: 'refresh-1' });
-    expect(await persistence.load()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
-    await persistence.save({ accessToken: 'access-2', refreshToken: null });
-    expect(await persistence.load()).toEqual({ accessToken: 'access-2', refreshToken: null });
+    const none = { accessToken: null, refreshToken: null, owner: null };
+    expect(await persistence.load()).toEqual(none);
+    await persistence.save({ accessToken: 'access-1', refreshToken: 'refresh-1', owner: '9876500001' });
+    expect(await persistence.load()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', owner: '9876500001' });
+    await persistence.save({ accessToken: 'access-2', refreshToken: null, owner: '9876500002' });
+    expect(await persistence.load()).toEqual({ accessToken: 'access-2', refreshToken: null, owner: '9876500002' });
     await persistence.clear();
-    expect(await persistence.load()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await persistence.load()).toEqual(none);
   });
 });
 
 describe('token persistence', () => {
   it('keeps the phone tokens in the secure store and removes them on clear', async () => {
-    await phone.save({ accessToken: 'access-1', refreshToken: 'refresh-1' });
-    expect([...stored.values()].sort()).toEqual(['access-1', 'refresh-1']);
+    await phone.save({ accessToken: 'access-1', refreshToken: 'refresh-1', owner: '9876500001' });
+    expect([...stored.values()].sort()).toEqual(['9876500001', 'access-1', 'refresh-1']);
     await phone.clear();
     expect(stored.size).toBe(0);
   });
@@ -45,7 +46,7 @@ describe('token persistence', () => {
     const storage = new MemoryStorage();
     Object.defineProperty(globalThis, 'sessionStorage', { value: storage, configurable: true });
     try {
-      await web.save({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+      await web.save({ accessToken: 'access-1', refreshToken: 'refresh-1', owner: '9876500001' });
       expect(storage.values().join()).toContain('access-1');
 
       // A reload starts with empty module state: the tokens come from session storage.
@@ -53,7 +54,7 @@ describe('token persistence', () => {
       jest.isolateModules(() => {
         reloaded = require('./tokenPersistence.web').tokenPersistence;
       });
-      expect(await reloaded!.load()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+      expect(await reloaded!.load()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', owner: '9876500001' });
 
       await reloaded!.clear();
       expect(storage.values()).toEqual([]);

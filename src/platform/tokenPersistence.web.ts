@@ -25,7 +25,7 @@ function fromText(text: string | null): PersistedTokens | null {
   try {
     const value = JSON.parse(text) as Partial<PersistedTokens>;
     const token = (item: unknown) => (typeof item === 'string' ? item : null);
-    return { accessToken: token(value.accessToken), refreshToken: token(value.refreshToken) };
+    return { accessToken: token(value.accessToken), refreshToken: token(value.refreshToken), owner: token(value.owner) };
   } catch {
     return null;
   }
@@ -33,7 +33,7 @@ function fromText(text: string | null): PersistedTokens | null {
 
 export const tokenPersistence = {
   async save(tokens: PersistedTokens): Promise<void> {
-    inMemory = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+    inMemory = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, owner: tokens.owner };
     try {
       sessionStore()?.setItem(STORAGE_KEY, JSON.stringify(inMemory));
     } catch {
@@ -43,7 +43,7 @@ export const tokenPersistence = {
 
   async load(): Promise<PersistedTokens> {
     inMemory ??= fromText(sessionStore()?.getItem(STORAGE_KEY) ?? null);
-    return inMemory ? { ...inMemory } : { accessToken: null, refreshToken: null };
+    return inMemory ? { ...inMemory } : { accessToken: null, refreshToken: null, owner: null };
   },
 
   async clear(): Promise<void> {

@@ -13,7 +13,7 @@ beforeAll(async () => {
   standin = await startStandin();
 });
 afterAll(() => standin.close());
-beforeEach(() => standinControl(standin.url).reset());
+beforeEach(() => standinControl(standin).reset());
 
 describe('auth/refresh-token', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('auth/refresh-token', () => {
   });
 
   it('can be refused by a scripted fault without touching other paths', async () => {
-    const control = standinControl(standin.url);
+    const control = standinControl(standin);
     const session = standin.state.openSession('u1');
     await control.fault({ preset: 'message', message: 'Session ended', pathPrefix: 'auth/refresh-token' });
     expect((await httpRequest(`${standin.url}auth/check-update`)).status).toBe(200);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { standinControl } from '../../../testing/standinControl';
 import type { FormServices } from '../FormServices';
@@ -77,8 +77,9 @@ const REQUIRED_VALUES = {
 describe('AutoFormComponent on the service’s lead create form', () => {
   // The submit button's double-tap window runs on these timers.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-  afterEach(() => {
-    cleanup();
+  // The form is unmounted while the fake clock still runs, its unmount awaited to its end.
+  afterEach(async () => {
+    await cleanupAsync();
     jest.useRealTimers();
   });
 
@@ -225,10 +226,8 @@ describe('AutoFormComponent on the service’s lead create form', () => {
 });
 
 describe('AutoFormComponent answered by the service itself', () => {
-  afterEach(cleanup);
-
   it('fills the address from the typed pincode and hands it back with the rest', async () => {
-    const control = standinControl(service.standin.url);
+    const control = standinControl(service.standin);
     const services = httpFormServices({ baseURL: service.standin.url, accessToken: service.accessToken });
     const { onSubmitData } = renderLeadCreate({ services });
     fillRequired();

@@ -1,6 +1,7 @@
 import { startStandin, type Standin } from '../../../standin/server';
 import { demoUsers, type DemoUser } from '../../../standin/seed/users';
 import { httpRequest } from '../../../testing/httpRequest';
+import { controlCall } from '../../../testing/standinControl';
 import type { FormEnvelope } from '../types';
 
 export interface FormStandin {
@@ -28,7 +29,7 @@ export function setUpFormStandin(user: DemoUser = demoUsers[0]): FormStandin {
   const suite = { leadCreate: () => copyOf('lead_create'), leadUpdate: () => copyOf('lead_update') } as FormStandin;
   beforeAll(async () => {
     suite.standin = await startStandin();
-    const session = await httpRequest(`${suite.standin.url}__control/session`, { method: 'POST', body: { userId: user.id } });
+    const session = await controlCall(suite.standin, '__control/session', { method: 'POST', body: { userId: user.id } });
     suite.accessToken = String((session.body?.data as { access_token?: unknown } | undefined)?.access_token ?? '');
     for (const key of ['lead_create', 'lead_update']) {
       const answer = await httpRequest(`${suite.standin.url}user/get-form?key=${key}`, {

@@ -231,5 +231,7 @@ describe('the activities screen', () => {
     openActivities(suite, leadOf(suite, { lead_record_type__c: type, status }));
     expect(await screen.findByRole('header')).toHaveTextContent(header);
     expect(screen.queryByTestId('activity-add') !== null).toBe(add);
+    // The load ends in the tabs, empty.
+    expect(await screen.findByRole('tab', { name: 'Upcoming' })).toBeTruthy();
   });
 });

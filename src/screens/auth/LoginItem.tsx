@@ -28,6 +28,7 @@ import { validateMobileNumber } from '../../utils/validators';
 import { isSigningIn, loginByBelvane, makeLogin } from '../../operations/sessionOperations';
 import { tokenOfLink } from './signInLink';
 import { useOutcome } from '../../operations/useOutcome';
+import { SIGN_IN_WITHDRAWN } from '../../operations/unsentWork';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -57,7 +58,8 @@ export function LoginItem() {
     (answer) => {
       if (answer?.success === true) resetStack([{ name: navigationConstants.HOME_SCREEN }]);
     },
-    setAlertText,
+    // Withdrawn to keep the previous user's unsent work: the sign-in screen stays, with nothing to show.
+    (text: string) => setAlertText(text === SIGN_IN_WITHDRAWN ? undefined : text),
   );
 
   // Sign-in links from the single-sign-on portal, for as long as this screen is in the stack.

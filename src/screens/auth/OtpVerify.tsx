@@ -31,6 +31,7 @@ import { checkMobileUserExist, loginOtpVerification, makeLogin, verifyUserOtp } 
 import { countdownText, isOver, useCountdown } from './useCountdown';
 import { mobileOf } from './mobileOf';
 import { useOutcome } from '../../operations/useOutcome';
+import { SIGN_IN_WITHDRAWN } from '../../operations/unsentWork';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OTPVERIFY'>;
 
@@ -94,7 +95,11 @@ export function OtpVerify({ navigation, route }: Props) {
         resetStack([{ name: navigationConstants.HOME_SCREEN }]);
       }
     },
-    showFailure,
+    (text: string) => {
+      // The user chose to keep the previous user's unsent work: back to the sign-in screen, nothing to show.
+      if (text === SIGN_IN_WITHDRAWN) resetStack([{ name: navigationConstants.LOGIN }]);
+      else showFailure(text);
+    },
   );
 
   const onVerify = () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../testing/renderScreens';
-import { eventually } from '../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../testing/renderScreens';
 import { navigationRef } from '../../app/navigationRef';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
@@ -72,7 +71,7 @@ describe('home dashboard', () => {
       isDashBoardData: true,
       dashBoardBody: { data: { kind: 'lead', status: 'New' } },
     });
-    await eventually(async () => (await suite.calls('agent/dashboard/getlist')).length === 1);
+    await waitUntil(async () => (await suite.calls('agent/dashboard/getlist')).length === 1);
     const [call] = await suite.calls('agent/dashboard/getlist');
     expect(call.body).toEqual({ data: { kind: 'lead', status: 'New' } });
   });
@@ -107,7 +106,7 @@ describe('home dashboard', () => {
 
   it('the bell shows the unread count and hands the list to the notifications screen', async () => {
     await openHome('user-plain');
-    await eventually(async () => (await suite.calls('user/notifications')).length === 1);
+    await waitUntil(async () => (await suite.calls('user/notifications')).length === 1);
     const [call] = await suite.calls('user/notifications');
     expect([call.method, call.status]).toEqual(['GET', 200]);
     const badge = screen.getByTestId('unread-badge');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens } from '../../../testing/renderScreens';
@@ -65,16 +66,44 @@ describe('home drawer', () => {
     expect(currentRoute()?.params).toEqual({ title: 'Reset Password', mobilephone: '9876500003' });
   });
 
-  it('"Logout" clears the tokens and leaves only the sign-in screen; the queue stays', async () => {
-    const row: SyncAtributes = { id: 'q-1', type: 'Lead Create', data: JSON.stringify({ firstname: 'Asha' }), error: null };
-    await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, row);
+  it('"Logout" with an empty queue clears the tokens at once and leaves only the sign-in screen', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openHome();
     openDrawer();
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(currentRoute()?.name).toBe('LOGIN_COMPONENT'));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LOGIN_COMPONENT']);
     expect(TokenStore.getAccessToken()).toBeNull();
-    expect((await suite.queueRows()).map((queued) => queued.id)).toEqual(['q-1']);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['signs out, and the work stays on the device', 'Logout', 'LOGIN_COMPONENT'],
+    ['"Cancel" stays signed in', 'Cancel', 'HOME_SCREEN'],
+  ])('"Logout" with unsent work says how much stays on the device for the user; %s', async (_name, choice, route) => {
+    let buttons: AlertButton[] = [];
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, given) => void (buttons = given ?? []));
+    for (const id of ['q-1', 'q-2']) {
+      const row: SyncAtributes = { id, type: 'Lead Create', data: JSON.stringify({ firstname: 'Asha' }), error: null };
+      await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, row);
+    }
+    await openHome();
+    const before = TokenStore.getAccessToken();
+    openDrawer();
+    fireEvent.press(await screen.findByText('Logout'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Unsent work',
+      '2 items are not yet sent. They stay on this device for Kavya Reddy and will be sent after you sign in here again.',
+    ]);
+    const rootRoutes = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
+    expect(rootRoutes()).toEqual(['HOME_SCREEN']);
+    await act(async () => buttons.find((button) => button.text === choice)?.onPress?.());
+    await waitFor(() => expect(rootRoutes()).toEqual([route]));
+    expect(TokenStore.getAccessToken()).toBe(route === 'HOME_SCREEN' ? before : null);
+    expect((await suite.queueRows()).map((queued) => queued.id)).toEqual(['q-1', 'q-2']);
+    alert.mockRestore();
   });
 
   it('without a stored user renders nothing', async () => {

@@ -6,6 +6,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import { deleteAllData } from '../../database/deleteAllData';
 import { readStoredUser } from '../../database/storedSession';
+import { confirmSignOutWithUnsent, unsentCount } from '../../operations/unsentWork';
 import type { AgentAttributes } from '../../database/types';
 import { resetStack } from '../../app/navigationRef';
 import { navigationConstants } from '../../constants/navigationConstants';
@@ -17,8 +18,14 @@ import { createRightDrawerNavigator, type RightDrawerContentProps } from './Righ
 
 const Drawer = createRightDrawerNavigator();
 
-/** Sign-out: the session tokens go, the stack holds only the sign-in screen. */
-export function logout(database: ReturnType<typeof useLocalDatabase>): void {
+/**
+ * Sign-out: the session tokens go, the stack holds only the sign-in screen.
+ * With unsent work in the queue the user is told first how much there is and
+ * that it stays on the device for them, and may stay signed in instead.
+ */
+export async function logout(database: ReturnType<typeof useLocalDatabase>, name?: string): Promise<void> {
+  const unsent = await unsentCount(database).catch(() => 0);
+  if (unsent > 0 && !(await confirmSignOutWithUnsent(unsent, name))) return;
   try {
     deleteAllData(database);
   } catch {
@@ -47,7 +54,7 @@ export function HomeComponent() {
 
   return (
     <View style={layout.screen} testID="screen-HOME_SCREEN">
-      {user ? <HomeDrawer user={user} logout={() => logout(database)} /> : null}
+      {user ? <HomeDrawer user={user} logout={() => void logout(database, user.name ?? undefined)} /> : null}
     </View>
   );
 }

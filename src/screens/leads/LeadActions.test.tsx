@@ -3,8 +3,7 @@ import dayjs from 'dayjs';
 import { Alert, Linking } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../testing/renderScreens';
-import { eventually } from '../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../testing/renderScreens';
 import { storeOf } from '../../../standin/store';
 import type { LeadRecord } from '../../types/records';
 import { navigationRef, resetStack } from '../../app/navigationRef';
@@ -68,7 +67,7 @@ describe('lead hub reload', () => {
   it('keeps the shown record when the service fails', async () => {
     await suite.control.fault({ preset: '500', pathPrefix: 'leads/' });
     openHub({ data: given({ firstname: 'Given' }) });
-    await eventually(async () => (await suite.calls('leads/')).length === 1);
+    await waitUntil(async () => (await suite.calls('leads/')).length === 1);
     expect(screen.getByText('Given Rao')).toBeTruthy();
   });
 });
@@ -203,7 +202,7 @@ describe('lead hub call button', () => {
     const before = Date.now();
     await callBy('Primary Number');
     expect(openURL).toHaveBeenCalledWith('tel:+919876543210');
-    await eventually(async () => (await callRows()).length === 1);
+    await waitUntil(async () => (await callRows()).length === 1);
     const [log] = await suite.calls('activity/bulk');
     expect(log.body).toEqual({ leadId: SERVER_ID, data: [{ dateTime: expect.any(String) }] });
     const sentAt = Date.parse((log.body as { data: { dateTime: string }[] }).data[0].dateTime);
@@ -218,12 +217,12 @@ describe('lead hub call button', () => {
     openHub({ data: given() });
     await screen.findByText(`${serverRecord().firstname} ${serverRecord().lastname}`);
     await callBy('Primary Number');
-    await eventually(async () => (await callRows()).length === 1);
+    await waitUntil(async () => (await callRows()).length === 1);
     const [first] = await callRows();
     await new Promise((resolve) => setTimeout(resolve, 5));
     await callBy('Alternate Number');
-    await eventually(async () => (await suite.calls('activity/bulk')).length === 2);
-    await eventually(async () => (await callRows())[0].date > first.date);
+    await waitUntil(async () => (await suite.calls('activity/bulk')).length === 2);
+    await waitUntil(async () => (await callRows())[0].date > first.date);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([`tel:${serverRecord().mobilephone}`, 'tel:9123456780']);
     expect(await suite.queueRows()).toEqual([]);
   });
@@ -232,7 +231,7 @@ describe('lead hub call button', () => {
     openHub({ data: given() }, false);
     await screen.findByText('Asha Rao');
     await callBy('Primary Number');
-    await eventually(async () => (await suite.queueRows()).length === 1);
+    await waitUntil(async () => (await suite.queueRows()).length === 1);
     const [row] = await suite.queueRows();
     expect(row).toMatchObject({ type: 'Call Log', error: null });
     expect(JSON.parse(row.data).syncData).toEqual({ leadId: SERVER_ID, data: [{ dateTime: expect.any(String) }] });
@@ -257,8 +256,8 @@ describe('lead hub call button', () => {
     openHub({ data: given() });
     await screen.findByText(`${serverRecord().firstname} ${serverRecord().lastname}`);
     await callBy('Primary Number');
-    await eventually(async () => (await suite.calls('activity/bulk')).length === 1);
-    await eventually(async () => (await suite.queueRows())[0]?.error === 'Call log refused');
+    await waitUntil(async () => (await suite.calls('activity/bulk')).length === 1);
+    await waitUntil(async () => (await suite.queueRows())[0]?.error === 'Call log refused');
     expect(await callRows()).toEqual([]);
     expect(alert).toHaveBeenCalledTimes(1);
   });

@@ -84,6 +84,10 @@ describe('lead list variants', () => {
     openList(params as LeadListParams | undefined);
     expect(await screen.findByRole('header')).toHaveTextContent(title);
     await waitFor(async () => expect(await listCalls(path)).toEqual([body]));
+    // The answer is shown: the rows, the alert that it holds no lead, or the note that there is none.
+    await waitFor(() =>
+      expect(screen.queryByTestId('lead-rows') ?? screen.queryByTestId('custom-alert') ?? screen.queryByText('Data Not Available')).toBeTruthy(),
+    );
   });
 
   it('a dashboard list without network shows the offline text as its content', async () => {

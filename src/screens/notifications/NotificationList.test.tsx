@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../testing/renderScreens';
-import { eventually } from '../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../testing/renderScreens';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import { convertUtcToIst, type NotificationRecord } from './notificationText';
 
@@ -96,13 +95,13 @@ describe('notifications list', () => {
     openList(NOTES);
     fireEvent.press(await screen.findByTestId('notification-read-NT-3-001'));
     // The first request of a test may be slow on a loaded machine: wait for the service to have answered.
-    await eventually(async () => (await patches()).some((call) => call.status === 200), 10000);
+    await waitUntil(async () => (await patches()).some((call) => call.status === 200), 10000);
     await waitFor(() => expect(screen.queryByTestId('notification-read-NT-3-001')).toBeNull());
     expect(currentRoute()?.name).toBe('NOTIFICATION_LIST');
 
     await suite.control.fault({ preset: '500', pathPrefix: 'user/notification/' });
     fireEvent.press(screen.getByTestId('notification-read-NT-3-002'));
-    await eventually(async () => (await patches()).length === 2);
+    await waitUntil(async () => (await patches()).length === 2);
     await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(screen.getByTestId('notification-read-NT-3-002')).toBeTruthy();
     // A read card has no eye.

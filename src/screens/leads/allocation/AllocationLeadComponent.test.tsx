@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
-import { eventually, standinControl } from '../../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../../testing/renderScreens';
+import { standinControl } from '../../../../testing/standinControl';
 import { storeOf } from '../../../../standin/store';
 import { resetStack } from '../../../app/navigationRef';
 import { errorConstants } from '../../../constants/errorConstants';
@@ -93,9 +93,9 @@ describe('lead assignment', () => {
     await openAllocation();
     await choose([0]);
     // The request hangs for the client's whole time-out, well past the button's debounce window.
-    await standinControl(suite.standin.url).fault({ preset: 'timeout', pathPrefix: 'user/set-allocation' });
+    await standinControl(suite.standin).fault({ preset: 'timeout', pathPrefix: 'user/set-allocation' });
     assign();
-    await eventually(async () => (await suite.calls('user/set-allocation')).length === 1);
+    await waitUntil(async () => (await suite.calls('user/set-allocation')).length === 1);
     await pause();
     assign();
     expect(await screen.findByText('Oops Something went wrong.')).toBeTruthy();

@@ -3,8 +3,7 @@ import { Alert } from 'react-native';
 
 import { queueRowMaker, stored, type TaggedRow } from '../../../../testing/queueRows';
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
-import { eventually } from '../../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../../testing/renderScreens';
 import { navigationRef, resetStack } from '../../../app/navigationRef';
 import { errorConstants } from '../../../constants/errorConstants';
 import { SchemaConstants } from '../../../database/schema';
@@ -49,7 +48,8 @@ describe('drafts list', () => {
     openDrafts();
     expect(await screen.findByText('Type: Lead Create')).toBeTruthy();
     expect(screen.getByText('Type: Joint Call')).toBeTruthy();
-    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    // The replay runs beside the screen, which follows each delivery as it lands.
+    await act(() => createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database));
     expect(await screen.findByText('No Draft data found.')).toBeTruthy();
   });
 
@@ -221,7 +221,7 @@ describe('a draft deleted while the replay sends it', () => {
     await screen.findByTestId(`draft-${row.id}`);
     await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads' });
     const replaying = createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
-    await eventually(async () => (await suite.calls('leads')).length === 1);
+    await waitUntil(async () => (await suite.calls('leads')).length === 1);
     fireEvent.press(screen.getByTestId(`draft-delete-${row.id}`));
     expect(await screen.findByText('No Draft data found.')).toBeTruthy();
     await replaying;

@@ -4,8 +4,7 @@ import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { renderScreens } from '../../../../testing/renderScreens';
-import { eventually } from '../../../../testing/standinControl';
+import { renderScreens, waitUntil } from '../../../../testing/renderScreens';
 import type { LeadRecord } from '../../../types/records';
 import { resetStack } from '../../../app/navigationRef';
 import { SchemaConstants } from '../../../database/schema';
@@ -96,7 +95,7 @@ describe('change history', () => {
   ])('%s', async (_name, data, text) => {
     await answerNext('history/', data);
     open('LEADHISTORY');
-    await eventually(async () => (await suite.calls('history/')).length === 1);
+    await waitUntil(async () => (await suite.calls('history/')).length === 1);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else expect(screen.queryByText('No History available to be shown !')).toBeNull();
@@ -108,7 +107,7 @@ describe('change history', () => {
     const first = await screen.findAllByTestId('history-row');
     await suite.control.fault({ preset: '500', pathPrefix: 'history/' });
     act(() => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
-    await eventually(async () => (await suite.calls('history/')).length === 2);
+    await waitUntil(async () => (await suite.calls('history/')).length === 2);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(screen.getAllByTestId('history-row')).toHaveLength(first.length);
     expect(screen.queryByTestId('custom-alert')).toBeNull();
@@ -163,7 +162,7 @@ describe('disposition history', () => {
   it('an empty list: the empty text and no alert', async () => {
     await answerNext('disposition/history/', []);
     open('DISPOSITIONHISTORY');
-    await eventually(async () => (await suite.calls('disposition/history/')).length === 1);
+    await waitUntil(async () => (await suite.calls('disposition/history/')).length === 1);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(screen.getByText('No Disposition History available to be shown !')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();

@@ -2,8 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
-import { eventually } from '../../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../../testing/renderScreens';
 import { card, field, formAnswer, mandatory, options } from '../../../../standin/seed/fields';
 import { storeOf } from '../../../../standin/store';
 import type { LeadRecord } from '../../../types/records';
@@ -124,7 +123,7 @@ describe('joint-call history', () => {
     fireEvent.press(screen.getByTestId('joint-call-add'));
     await waitFor(() => expect(currentRoute()?.name).toBe('CREATEJOINTCALL'));
     act(() => navigationRef.goBack());
-    await eventually(async () => (await historyCalls()).length === 2);
+    await waitUntil(async () => (await historyCalls()).length === 2);
     await waitFor(() => expect(screen.queryByText('History is closed')).toBeNull());
     expect(screen.queryByTestId('joint-call-card')).toBeNull();
   });
@@ -140,7 +139,7 @@ describe('joint-call history', () => {
       pathPrefix: 'disposition/joint-call-history',
     });
     open('JOINTCALL', { data: record({ status }) });
-    await eventually(async () => (await historyCalls()).length === 1);
+    await waitUntil(async () => (await historyCalls()).length === 1);
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(screen.queryByTestId('joint-call-add') !== null).toBe(shown);
   });
@@ -222,7 +221,7 @@ describe('new joint call', () => {
     const before = recorded();
 
     await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
-    await eventually(async () => (await queued()).length === 0);
+    await waitUntil(async () => (await queued()).length === 0);
     expect(await jointPosts()).toHaveLength(2);
     expect(recorded()).toBe(before);
   });
@@ -266,7 +265,7 @@ describe('new joint call', () => {
       expect(await screen.findAllByText(CREATED)).toHaveLength(2);
       const [post] = await jointPosts();
       expect(post.body).toEqual({ ...saved, leadId: LEAD_ID });
-      await eventually(async () => (await queued()).length === 0);
+      await waitUntil(async () => (await queued()).length === 0);
     });
   });
 });

@@ -6,8 +6,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { setUpRestCalls } from '../../../../testing/restCallSuite';
-import { currentRoute, renderScreens } from '../../../../testing/renderScreens';
-import { eventually } from '../../../../testing/standinControl';
+import { currentRoute, renderScreens, waitUntil } from '../../../../testing/renderScreens';
 import { distributorQuestions, leadQuestions } from '../../../../standin/seed/scoring';
 import { storeOf } from '../../../../standin/store';
 import type { LeadRecord } from '../../../types/records';
@@ -340,7 +339,7 @@ describe('document upload', () => {
     await choose('Budget', needsDocument.answer__c);
     fireEvent.press(screen.getByTestId(`scoring-upload-${budget.norvale_external_id__c}`));
     expect(await screen.findByText('File Upload Failed')).toBeTruthy();
-    await eventually(async () => (await uploads()).length === sent);
+    await waitUntil(async () => (await uploads()).length === sent);
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.queryByTestId(`scoring-upload-done-${budget.norvale_external_id__c}`)).toBeNull();
