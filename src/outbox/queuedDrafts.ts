@@ -13,6 +13,7 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE, payloadOf } from '../database/queueRowTypes';
 import { SchemaConstants } from '../database/schema';
 import type { SyncAtributes } from '../database/types';
+import { useLiveQuery } from '../database/useLiveQuery';
 import type { ActivityRecord, LeadRecord } from '../types/records';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
@@ -210,6 +211,11 @@ export function useQueuedDraft(database: LocalDatabase, id: string): QueuedDraft
   const store = storeOf(database);
   const subscribe = useCallback((listener: () => void) => store.subscribeRow(id, listener), [store, id]);
   return useSyncExternalStore(subscribe, () => store.draft(id));
+}
+
+/** Every queued row, read again after each write to the queue: the work a sign-in hands over or deletes. */
+export function useQueuedRows(): QueuedRow[] {
+  return useLiveQuery<QueuedRow>(SYNC_LOCAL_DB);
 }
 
 /** The number of drafts the list shows (call logs still to be sent are none); undefined when the queue cannot be read. */
