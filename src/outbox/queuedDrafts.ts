@@ -10,7 +10,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
-import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE, payloadOf } from '../database/queueRowTypes';
+import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE, payloadOf, QUEUE_ROW_TYPES } from '../database/queueRowTypes';
 import { SchemaConstants } from '../database/schema';
 import type { SyncAtributes } from '../database/types';
 import { useLiveQuery } from '../database/useLiveQuery';
@@ -262,15 +262,10 @@ export function queuedName(row: QueuedRow): string {
   return name.trim() === '' ? '' : name;
 }
 
-const TYPES_WITH_LEAD = new Set<string>([
-  noteConstants.OFFLINE_LEAD_UPDATE,
-  noteConstants.OFFLINE_AGENT_UPDATE,
-  noteConstants.OFFLINE_JOINT_CALL,
-  noteConstants.OFFLINE_CREATE_ACTIVITY,
-  noteConstants.OFFLINE_UPDATE_ACTIVITY,
-  DISPOSITION_ROW_TYPE,
-  CALL_LOG_ROW_TYPE,
-]);
+/** Every kind of work but a create is about a record the payload carries as `leadData`. */
+const TYPES_WITH_LEAD: ReadonlySet<string> = new Set(
+  QUEUE_ROW_TYPES.filter((type) => type !== noteConstants.OFFLINE_LEAD_CREATE && type !== noteConstants.OFFLINE_AGENT_CREATE),
+);
 
 /** What a queued row reopens: the kind of work, and what the screen it reopens in is given. */
 export type Reopening =
