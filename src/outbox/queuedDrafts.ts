@@ -110,8 +110,10 @@ class QueuedDrafts {
     this.stopListening = undefined;
     clearTimeout(this.gapsTimer);
     this.gapsTimer = undefined;
-    // Written to while nobody looks: the next look reads the queue afresh.
+    // Written to while nobody looks: the next look starts empty and reads the queue afresh.
     this.loaded = false;
+    this.entries = new Map();
+    this.listed = [];
   }
 
   private queueRead(keys: ReadonlySet<string> | undefined) {
