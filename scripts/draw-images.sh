@@ -45,11 +45,12 @@ icon fab_closed.png "$RED" -draw 'circle 192,192 192,20' -fill "$WHITE" -stroke 
   -draw 'rectangle 176,100 208,284' -draw 'rectangle 100,176 284,208'
 icon fab_open.png "$RED" -draw 'circle 192,192 192,20' -stroke "$WHITE" -strokewidth 32 \
   -draw 'line 125,125 259,259' -draw 'line 259,125 125,259'
-icon lead_list.png "$RED" -draw 'circle 192,192 192,20' -fill "$WHITE" -stroke "$WHITE" \
-  -draw 'rectangle 110,120 274,140' -draw 'rectangle 110,182 274,202' -draw 'rectangle 110,244 274,264'
-icon lead_create.png "$RED" -draw 'circle 192,192 192,20' -fill "$WHITE" -stroke "$WHITE" \
-  -draw 'circle 170,150 170,110' -draw 'roundrectangle 110,200 230,280 30,30' \
-  -draw 'rectangle 250,190 270,270' -draw 'rectangle 220,220 300,240'
+# The menu's entry pictures are tinted by the app (white on the red pill): only their marks are drawn,
+# on a transparent ground, so the tint keeps their shape.
+icon lead_list.png "$WHITE" -draw 'roundrectangle 60,80 324,110 12,12' -draw 'roundrectangle 60,177 324,207 12,12' \
+  -draw 'roundrectangle 60,274 324,304 12,12'
+icon lead_create.png "$WHITE" -draw 'circle 150,120 150,56' -draw 'roundrectangle 50,200 250,330 50,50' \
+  -draw 'rectangle 292,160 320,300' -draw 'rectangle 236,216 376,244'
 icon addIcon.png "$RED" -draw 'circle 192,192 192,20' -fill "$WHITE" -stroke "$WHITE" \
   -draw 'rectangle 176,100 208,284' -draw 'rectangle 100,176 284,208'
 icon callAction.png '#2E9E4F' -draw 'circle 192,192 192,20' -fill "$WHITE" -stroke "$WHITE" \

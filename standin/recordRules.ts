@@ -74,9 +74,31 @@ export const sameNumber = (a: unknown, b: unknown) => Boolean(a) && String(a) ==
 /** Existing records that share a mobile number with the new values. */
 export function possibleDuplicates(store: StandinStore, values: Record<string, unknown>): LeadRecord[] {
   const numbers = [values.mobilephone, values.alternate_mobile_number__c].filter(Boolean);
-  return [...store.records.values()].filter((record) =>
-    numbers.some((n) => sameNumber(n, record.mobilephone) || sameNumber(n, record.alternate_mobile_number__c)),
-  );
+  return [...store.records.values()]
+    .filter((record) => numbers.some((n) => sameNumber(n, record.mobilephone) || sameNumber(n, record.alternate_mobile_number__c)))
+    .map(duplicateCandidate);
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A record as the service lists it among possible duplicates: the record,
+ * with the members the duplicate viewer reads (full name, lead type, country,
+ * creator, owner, lead code) spelled out.
+ */
+export function duplicateCandidate(record: LeadRecord): LeadRecord {
+  const owner = (record.agent_assigned_to ?? {}) as { name?: unknown; norvale_user_staff_id__c?: unknown };
+  return {
+    ...record,
+    name: [record.firstname, record.lastname].map(textOf).filter(Boolean).join(' '),
+    lead_type__c: record.lead_record_type__c,
+    country: record.country ?? 'India',
+    created_by_name__c: record.created_by_name__c ?? textOf(owner.name),
+    created_by_staff_id__c: record.created_by_staff_id__c ?? textOf(owner.norvale_user_staff_id__c),
+    owner_name: textOf(owner.name),
+    norvale_user_staff_id__c: record.norvale_user_staff_id__c ?? textOf(owner.norvale_user_staff_id__c),
+    lead_code__c: record.norvale_external_id__c,
+  };
 }
 
 export function createRecord(

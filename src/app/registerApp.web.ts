@@ -3,6 +3,7 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppEntry, appRegistration } from './AppEntry';
+import { registerServiceWorker } from './serviceWorkerRegistration';
 import { startEarly } from './startEarly';
 
 /** Registers the root under the app's name and starts it in the page's root element. */
@@ -11,4 +12,5 @@ export function registerApp(): void {
   startEarly();
   AppRegistry.registerComponent(appRegistration.name, () => AppEntry);
   AppRegistry.runApplication(appRegistration.name, { rootTag: document.getElementById('root') });
+  registerServiceWorker();
 }

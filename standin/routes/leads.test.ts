@@ -95,6 +95,15 @@ describe('creates', () => {
     const data = dataOf<{ isDuplicate: boolean; duplicate_list: LeadRecord[] }>(answer);
     expect(data.isDuplicate).toBe(true);
     expect(data.duplicate_list.map((record) => record.norvale_external_id__c)).toContain(existing.norvale_external_id__c);
+    // Each candidate carries what the duplicate viewer reads.
+    expect(data.duplicate_list.find((record) => record.norvale_external_id__c === existing.norvale_external_id__c)).toMatchObject({
+      name: `${existing.firstname} ${existing.lastname}`,
+      status: existing.status,
+      campaign__c: existing.campaign__c,
+      lead_type__c: existing.lead_record_type__c,
+      owner_name: expect.any(String),
+      lead_code__c: existing.norvale_external_id__c,
+    });
     expect(await list('leads/all')).toHaveLength(LEAD_COUNT);
   });
 

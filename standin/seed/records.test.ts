@@ -1,8 +1,13 @@
 /**
  * @jest-environment node
  */
+import dayjs from 'dayjs';
+
+import { convertUtcToIst, type NotificationRecord } from '../../src/screens/notifications/notificationText';
+import { agentDispositions, leadDispositions } from './dispositions';
 import { DISTRIBUTOR_COUNT, LEAD_COUNT, ratingFor, seedRecords } from './records';
 import { demoUsers } from './users';
+import { seedWork, serviceStamp } from './work';
 
 const CLOCK = Date.UTC(2026, 11, 28);
 
@@ -27,6 +32,24 @@ describe('seeded records', () => {
       expect(Date.parse(String(record.createddate))).toBeLessThanOrEqual(Date.parse(String(record.lastmodifieddate)));
       expect(Date.parse(String(record.lastmodifieddate))).toBeLessThan(CLOCK);
     }
+  });
+
+  it('hold a valid value for every mandatory field of their disposition, so their details can be saved', () => {
+    const missing: string[] = [];
+    for (const record of seedRecords(CLOCK)) {
+      const distributor = String(record.norvale_external_id__c).startsWith('DS-');
+      const definition = (distributor ? agentDispositions : leadDispositions).find((entry) => entry.value === record.status);
+      for (const field of definition?.mandatory_form?.fields ?? []) {
+        if (field.is_mandatory !== true) continue;
+        const value = record[String(field.field_key)];
+        const pattern = (field.validation_rule as { regex?: string } | undefined)?.regex;
+        const given = value !== undefined && value !== null && value !== '' && value !== false;
+        if (!given || (pattern && !new RegExp(pattern).test(String(value)))) {
+          missing.push(`${record.norvale_external_id__c} ${record.status}: ${String(field.field_key)}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
   });
 
   it('include the blocked, not-shared and duplicate cases', () => {
@@ -54,5 +77,26 @@ describe('demo users', () => {
     expect(demoUsers.every((u) => /^\d{4}$/.test(u.code))).toBe(true);
     expect(demoUsers.map((u) => u.role.key)).toEqual(expect.arrayContaining(['sales_manager', 'vrx_direct']));
     expect(demoUsers.some((u) => u.first_time_login__c)).toBe(true);
+  });
+});
+
+describe('seeded notifications', () => {
+  it('write an activity time into the message as the service does, which the list rewrites to the device zone', () => {
+    const { notifications } = seedWork(seedRecords(CLOCK), CLOCK);
+    const about = [...notifications.values()].flat().filter((note) => note.target_activity);
+    expect(about.length).toBeGreaterThan(0);
+    for (const note of about) {
+      const activity = note.target_activity as { scheduled_on__c: string };
+      expect(String(note.notification_body__c)).toContain(serviceStamp(activity.scheduled_on__c));
+      expect(convertUtcToIst(note as NotificationRecord)).toContain(dayjs(activity.scheduled_on__c).format('DD/MM/YYYY h:mm A'));
+    }
+  });
+
+  it.each([
+    ['2026-12-30T00:05:00.000Z', '30/12/2026, 12:05 AM'],
+    ['2026-12-30T12:00:00.000Z', '30/12/2026, 12:00 PM'],
+    ['2026-01-02T21:45:00.000Z', '02/01/2026, 9:45 PM'],
+  ])('stamp %s reads "%s"', (iso, stamp) => {
+    expect(serviceStamp(iso)).toBe(stamp);
   });
 });

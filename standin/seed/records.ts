@@ -13,7 +13,8 @@ import {
   subCampaigns,
   type Campaign,
 } from './catalogue';
-import { agentStatuses, leadStatuses } from './dispositions';
+import { agentDispositions, agentStatuses, leadDispositions, leadStatuses, type DispositionDefinition } from './dispositions';
+import type { FieldMeta } from './fields';
 import { seededRandom, serial, type Random } from './random';
 import { demoUsers } from './users';
 
@@ -155,6 +156,48 @@ function distributor(random: Random, clock: number, n: number): LeadRecord {
   };
 }
 
+const isBlank = (value: unknown) => value === undefined || value === null || value === '' || value === false;
+
+/** Values a user gives on the way to a disposition, by field; a field not named here gets one by its type. */
+const SAMPLE_VALUES: Record<string, (record: LeadRecord, n: number) => unknown> = {
+  policy_number__c: (_record, n) => `AP${String(100000 + ((n * 7919) % 900000))}`,
+  remarks__c: () => 'Not interested at present',
+};
+
+function sampleValue(field: FieldMeta, record: LeadRecord, n: number): unknown {
+  const named = SAMPLE_VALUES[String(field.field_key)];
+  if (named) return named(record, n);
+  switch (field.field_type) {
+    case 'picklist':
+    case 'radioButton': {
+      const choices = (field.field as { picklist_value?: string[] } | undefined)?.picklist_value ?? [];
+      return choices[n % Math.max(choices.length, 1)] ?? '';
+    }
+    case 'checkbox':
+      return true;
+    // The day the record reached its disposition: its last change.
+    case 'calender':
+    case 'onlydate':
+    case 'date':
+      return record.lastmodifieddate;
+    default:
+      return 'Noted';
+  }
+}
+
+/**
+ * A record at a disposition holds what that disposition's form made the user
+ * give, as one moved there through the app would: every mandatory field of
+ * the form has a value. Values already seeded are kept.
+ */
+function withDispositionValues(record: LeadRecord, definitions: readonly DispositionDefinition[], n: number): void {
+  const definition = definitions.find((candidate) => candidate.value === record.status);
+  for (const field of definition?.mandatory_form?.fields ?? []) {
+    const key = String(field.field_key);
+    if (field.is_mandatory === true && isBlank(record[key])) record[key] = sampleValue(field, record, n);
+  }
+}
+
 /** The seeded leads and distributors; the same list on every run for the same clock. */
 export function seedRecords(clock: number): LeadRecord[] {
   const random = seededRandom(20261228);
@@ -173,5 +216,7 @@ export function seedRecords(clock: number): LeadRecord[] {
   // One lead blocked after three wrong meeting IDs, one whose customer would not share it.
   Object.assign(leads[12], { status: 'Contacted', otp_verified__c: 'Blocked', otp_resendcount__c: 3 });
   Object.assign(leads[13], { status: 'Contacted', otp_verified__c: 'Blocked', otp_not_shared__c: true });
+  leads.forEach((record, at) => withDispositionValues(record, leadDispositions, at + 1));
+  distributors.forEach((record, at) => withDispositionValues(record, agentDispositions, at + 1));
   return [...leads, ...distributors];
 }

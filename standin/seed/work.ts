@@ -3,6 +3,16 @@ import { jointCallPartners } from './catalogue';
 import { seededRandom, serial } from './random';
 import { demoUsers } from './users';
 
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A time as the service writes it into a message: "DD/MM/YYYY, h:mm AM", in UTC. */
+export function serviceStamp(iso: string): string {
+  const at = new Date(iso);
+  const hours = at.getUTCHours();
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${two(at.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${two(at.getUTCDate())}/${two(at.getUTCMonth() + 1)}/${at.getUTCFullYear()}, ${clock}`;
+}
+
 /** Seeded activities, histories, joint calls and notifications of the seeded records. */
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -105,7 +115,7 @@ export function seedWork(records: readonly LeadRecord[], clock: number): SeededW
         is_read__c: k >= 4,
         notification_title__c: activity ? `${activity.activity_type__c} reminder` : 'Lead assigned',
         notification_body__c: activity
-          ? `${activity.subject} at ${activity.scheduled_on__c}`
+          ? `${activity.subject} at ${serviceStamp(String(activity.scheduled_on__c))}`
           : `${leadName(record)} has been assigned to you.`,
         createddate: new Date(clock - k * 5 * HOUR_MS).toISOString(),
         ...(activity ? { target_activity: activity } : k === 4 ? {} : { target_lead: record }),

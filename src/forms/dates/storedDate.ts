@@ -13,6 +13,9 @@ function parseIso(text: string): Date | null {
   if (!match) return null;
   const [, year, month, day, hours = '0', minutes = '0', seconds = '0', millis = '0', zone] = match;
   const fields = [Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds), Number(millis.padEnd(3, '0'))] as const;
+  // "2026-13-45" names no day: it is not rolled over into another one.
+  if (new Date(Date.UTC(fields[0], fields[1], fields[2])).getUTCDate() !== fields[2] || fields[1] > 11) return null;
+  if (fields[3] > 23 || fields[4] > 59 || fields[5] > 59) return null;
   if (zone === undefined) {
     const local = new Date(...fields);
     return Number.isNaN(local.getTime()) ? null : local;

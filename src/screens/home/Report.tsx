@@ -29,6 +29,10 @@ export function Report({ report, summary, withCake, onItemPress }: ReportProps) 
   const columns = Math.max(1, Math.floor(Number(report.coloumns) || 1));
   const rows: DashboardItem[][] = [];
   for (let at = 0; at < items.length; at += columns) rows.push(items.slice(at, at + columns));
+  // The columns share the card's width, so every cell of a row is seen and can be pressed.
+  const cellWidth = `${100 / columns}%` as const;
+  // From three columns on a phone a half cell is too narrow for a label: the label goes above its number.
+  const stacked = columns > 2;
   return (
     <Card sectionStyle={layout.card}>
       <Text style={[styles.roboto_normal_16, layout.heading]}>{shown(report.title)}</Text>
@@ -54,13 +58,14 @@ export function Report({ report, summary, withCake, onItemPress }: ReportProps) 
             {row.map((item, cellIndex) => (
               <Pressable
                 key={cellIndex}
+                testID="report-cell"
                 accessibilityRole="button"
                 accessibilityLabel={`${shown(item.key)} ${shown(item.value)}`}
-                style={[layout.cell, columns > 1 ? layout.half : layout.whole]}
+                style={[layout.cell, stacked ? layout.stackedCell : null, { width: cellWidth }]}
                 onPress={() => onItemPress(item)}
               >
-                <Text style={[styles.roboto_normal_14, layout.cellKey]}>{shown(item.key)}</Text>
-                <View style={layout.cellValue}>
+                <Text style={[styles.roboto_normal_14, stacked ? layout.stackedKey : layout.cellKey]}>{shown(item.key)}</Text>
+                <View style={stacked ? layout.stackedValue : layout.cellValue}>
                   <Text style={[styles.roboto_normal_16, layout.figure]}>{shown(item.value)}</Text>
                   {hasPercentage(item.percentage) ? (
                     <Text style={[styles.roboto_normal_16, layout.figure]}>({shown(item.percentage)})</Text>
@@ -97,10 +102,11 @@ const layout = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.LEAD_ITEM_BORDER_COLOR,
   },
-  half: { width: '50%' },
-  whole: { width: '100%' },
   cellKey: { width: '50%', paddingHorizontal: 6 },
   cellValue: { width: '50%', alignItems: 'center' },
+  stackedCell: { flexDirection: 'column', justifyContent: 'center', paddingVertical: 6 },
+  stackedKey: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 4 },
+  stackedValue: { alignSelf: 'stretch', alignItems: 'center' },
   figure: { color: colors.SPLASH_BACKGROUND_COLOR, textAlign: 'center' },
   remarks: { marginHorizontal: pixelSizeHorizontal(16), marginTop: 8 },
 });

@@ -124,7 +124,8 @@ const layout = StyleSheet.create({
   icon: { width: widthPixel(24), height: heightPixel(24) },
   entryText: { flex: 1, color: colors.DISPOSITIONCOLOR },
   pill: { paddingHorizontal: pixelSizeHorizontal(8), paddingVertical: pixelSizeVertical(2) },
-  forward: { width: widthPixel(16), height: heightPixel(16), transform: [{ rotate: '-90deg' }] },
+  // The picture points forward, the way the row goes: it opens a screen.
+  forward: { width: widthPixel(16), height: heightPixel(16) },
   callButton: { position: 'absolute', right: pixelSizeHorizontal(20), bottom: pixelSizeVertical(28) },
   callImage: { width: widthPixel(60), height: heightPixel(60) },
 });

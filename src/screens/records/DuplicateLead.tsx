@@ -31,6 +31,18 @@ const CARD_LINES: [string, keyof LeadRecord][] = [
   ['Sub Campaign: ', 'sub_campaign__c'],
 ];
 
+/**
+ * The candidate's full name: its `name`, or, from a service that lists the
+ * record without one, its first and last name.
+ */
+export function candidateName(candidate: LeadRecord | null | undefined): unknown {
+  if (!candidate) return undefined;
+  const { name } = candidate;
+  if (name !== undefined && name !== null && name !== '') return name;
+  const parts = [candidate.firstname, candidate.lastname].filter((part) => typeof part === 'string' && part.trim() !== '');
+  return parts.length > 0 ? parts.join(' ') : name;
+}
+
 /** The pairs of the detail box, in their fixed order. */
 export function detailPairs(given: LeadRecord | null | undefined): DetailPair[] {
   // The service's list may hold a null, and numbers may come as numbers.
@@ -42,7 +54,7 @@ export function detailPairs(given: LeadRecord | null | undefined): DetailPair[] 
     { label: 'Sub Campaign', value: candidate.sub_campaign__c },
     { label: 'Lead Creation Type', value: candidate.lead_creation_type__c },
     { label: 'Disposition', value: candidate.status },
-    { label: 'Name', value: candidate.name },
+    { label: 'Name', value: candidateName(candidate) },
     { label: 'Phone', value: masked(candidate.mobilephone) },
     { label: 'Alternate Number', value: masked(candidate.alternate_mobile_number__c) },
     { label: 'Address', value: candidate.street },
@@ -96,7 +108,7 @@ export function DuplicateLead({ navigation, route }: Props) {
               {CARD_LINES.map(([prefix, key]) => (
                 <Text key={prefix} style={layout.line}>
                   <Text style={layout.prefix}>{prefix}</Text>
-                  {shownText(item?.[key])}
+                  {shownText(key === 'name' ? candidateName(item) : item?.[key])}
                 </Text>
               ))}
             </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setUpRestCalls } from '../../../testing/restCallSuite';
@@ -388,6 +388,14 @@ describe('duplicate viewer', () => {
     expect(screen.getByText('987*****10')).toBeTruthy();
     fireEvent.press(screen.getByTestId('duplicate-detail-ok'));
     await waitFor(() => expect(screen.queryByTestId('duplicate-detail')).toBeNull());
+  });
+
+  it('a candidate without a name reads by its first and last name, in the card and the details', async () => {
+    openViewer([{ firstname: 'Asha', lastname: 'Rao', status: 'New' }, { firstname: 'Ravi', name: '' }]);
+    expect(await screen.findByText('Name: Asha Rao')).toBeTruthy();
+    expect(screen.getByText('Name: Ravi')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duplicate-card-0'));
+    expect(within(await screen.findByTestId('duplicate-detail-Name')).getByText('Asha Rao')).toBeTruthy();
   });
 
   it('a null candidate or a number sent as a number does not break the viewer', async () => {

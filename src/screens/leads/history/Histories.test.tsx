@@ -147,6 +147,18 @@ describe('disposition history', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('a value that is a date stamp reads as a date in the device zone; other texts as sent', async () => {
+    const at = '2027-01-02T10:15:00.000Z';
+    await answerNext('disposition/history/', [{ Status: 'Met Open', 'Changed On': at, Remarks: 'Seen at 2027-01-02T10:15:00Z' }]);
+    open('DISPOSITIONHISTORY');
+    const [card] = await screen.findAllByTestId('disposition-history-card');
+    expect(rowTexts(card)).toEqual([
+      'Status', 'Met Open',
+      'Changed On', dayjs(new Date(at)).format('DD/MM/YYYY h:mm:ss a'),
+      'Remarks', 'Seen at 2027-01-02T10:15:00Z',
+    ]);
+  });
+
   it.each([
     ['offline', false, undefined, OFFLINE, 0],
     ['a failed request', true, { preset: 'message' as const, message: 'History is closed' }, 'Oops Something went wrong.', 1],

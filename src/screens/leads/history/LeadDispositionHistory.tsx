@@ -18,6 +18,7 @@ import { showSystemAlert } from '../../../platform/systemAlert';
 import { NetworkContext } from '../../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../../utils/callOnBackFunction';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
+import { shownStamp } from '../../../forms/dates/shownStamp';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DISPOSITIONHISTORY'>;
 
@@ -26,6 +27,7 @@ const isShown = (value: unknown) => value !== '' && value !== 0 && value !== fal
 
 const shownValue = (value: unknown): string => {
   if (Array.isArray(value)) return value.map(shownValue).join(', ');
+  if (typeof value === 'string') return shownStamp(value);
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 };
 

@@ -14,6 +14,7 @@ import { noteConstants } from '../../../constants/noteConstants';
 import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../../constants/PixelScale';
 import { styles } from '../../../constants/styles';
 import { useLocalDatabase } from '../../../database/DatabaseProvider';
+import { PastInstantsContext } from '../../../forms/dates/PastInstantsContext';
 import { AutoFormComponent } from '../../../forms/engine/AutoFormComponent';
 import type { FormEnvelope, FormStateData } from '../../../forms/types';
 import { getCreateJointForm } from '../../../operations/formDefinitionOperations';
@@ -95,17 +96,20 @@ export function CreateJointCall({ navigation, route }: Props) {
       <DefaultHeader name={noteConstants.NEW_JOINT_CALL} onBackClick={back} />
       <ShowCurrentDisposition status={record.status} />
       {envelope ? (
-        <AutoFormComponent
-          data={envelope}
-          buttonName={noteConstants.SAVE}
-          buttonStyle={layout.button}
-          buttonTextStyle={layout.buttonText}
-          draftData={savedData}
-          onSubmitData={updateLead}
-          handleCustomError={false}
-          showAllMandatoryAlert
-          showError={setFailure}
-        />
+        // A joint call is recorded after it took place: its date takes the time the call had.
+        <PastInstantsContext.Provider value>
+          <AutoFormComponent
+            data={envelope}
+            buttonName={noteConstants.SAVE}
+            buttonStyle={layout.button}
+            buttonTextStyle={layout.buttonText}
+            draftData={savedData}
+            onSubmitData={updateLead}
+            handleCustomError={false}
+            showAllMandatoryAlert
+            showError={setFailure}
+          />
+        </PastInstantsContext.Provider>
       ) : formFailure ? (
         <Text style={[styles.roboto_normal_16, layout.formFailure]}>{formFailure}</Text>
       ) : null}

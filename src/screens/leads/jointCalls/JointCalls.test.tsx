@@ -6,6 +6,7 @@ import { currentRoute, renderScreens, waitUntil } from '../../../../testing/rend
 import { card, field, formAnswer, mandatory, options } from '../../../../standin/seed/fields';
 import { storeOf } from '../../../../standin/store';
 import type { LeadRecord } from '../../../types/records';
+import { formatLongDate } from '../../../forms/dates/longDateText';
 import { navigationRef, resetStack } from '../../../app/navigationRef';
 import type { RootStackParamList } from '../../../app/routeParams';
 import { SchemaConstants } from '../../../database/schema';
@@ -86,6 +87,18 @@ describe('joint-call history', () => {
     ]);
     const [cached] = await suite.rows<{ id: string; data: string }>(SchemaConstants.LEAD_JOINT_HISTORY);
     expect([cached.id, JSON.parse(cached.data).joint_call]).toEqual([LEAD_ID, entries]);
+  });
+
+  it('a value that is a date stamp reads as a date in the device zone', async () => {
+    const took = new Date(2026, 11, 28, 10, 30, 0);
+    storeOf(suite.standin.state).jointCalls.set(LEAD_ID, [
+      { Title: 'Joint call with Meera Iyer', Sent: formatLongDate(took), Seeded: took.toISOString(), Note: 'on 2026-12-28' },
+    ]);
+    open('JOINTCALL', { data: record() });
+    const [item] = await screen.findAllByTestId('joint-call-card');
+    expect(within(item).getAllByText(/.*/).map((node) => node.props.children)).toEqual([
+      'Joint call with Meera Iyer', 'Sent', '28/12/2026 10:30:00 am', 'Seeded', '28/12/2026 10:30:00 am', 'Note', 'on 2026-12-28',
+    ]);
   });
 
   it('offline: the cached copy, and its dispositions open the "+", with nothing sent', async () => {
@@ -235,6 +248,30 @@ describe('new joint call', () => {
     fireEvent.press(screen.getByTestId('custom-alert-ok'));
     expect(within(screen.getByTestId('field-joint_call_with__c')).getByText('Meera Iyer')).toBeTruthy();
     expect(await queued()).toEqual([]);
+  });
+
+  it('takes the time of a call that already took place, and sends the picked instant as the date field gives it', async () => {
+    const dated = {
+      ...jointForm,
+      data: formAnswer([
+        ...jointForm.data.form.fields,
+        field('joint_call_date__c', 'date', 'Joint Call Date', { section: 0, order: 3 }, mandatory()),
+      ]),
+    };
+    await createItem(suite.database, SchemaConstants.FIELD_SCHEMA, { id: 'LEAD_JOINT_FORM', data: JSON.stringify(dated) });
+    open('CREATEJOINTCALL', { data: record() });
+    // Earlier today: the call is recorded after it was made.
+    const took = new Date();
+    took.setHours(took.getHours() - 3, 30, 0, 0);
+    fireEvent.press(await screen.findByTestId('field-joint_call_date__c'));
+    const picker = screen.getByTestId('date-picker-joint_call_date__c-picker');
+    expect(picker.props.minimumDate).toBeUndefined();
+    fireEvent(picker, 'onValueChange', { nativeEvent: { timestamp: took.getTime() } }, took);
+    fireEvent.press(screen.getByText('Confirm'));
+    await fillAndSave();
+    expect(await screen.findAllByText(CREATED)).toHaveLength(2);
+    const [post] = await jointPosts();
+    expect(post.body).toMatchObject({ joint_call_date__c: formatLongDate(took), leadId: LEAD_ID });
   });
 
   describe('reopened from the drafts', () => {

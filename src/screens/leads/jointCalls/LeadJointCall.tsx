@@ -21,11 +21,12 @@ import { NetworkContext } from '../../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../../utils/callOnBackFunction';
 import { useDebouncedPress } from '../../../utils/useDebouncedPress';
 import { allowsNewJointCall, listedEntries, type JointCallEntry, type JointCallHistory } from './jointCallHistory';
+import { shownStamp } from '../../../forms/dates/shownStamp';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'JOINTCALL'>;
 
 const shownValue = (value: unknown) =>
-  value == null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  value == null ? '' : typeof value === 'string' ? shownStamp(value) : typeof value === 'object' ? JSON.stringify(value) : String(value);
 
 /** One joint call: its title, then one row per other member. */
 function RenderChildData({ entry }: { entry: JointCallEntry }) {
