@@ -220,6 +220,11 @@ export function useQueuedRows(): QueuedRow[] {
   return useLiveQuery<QueuedRow>(SYNC_LOCAL_DB);
 }
 
+/** How many rows wait in the queue, call logs among them: the work a wipe of the queue would delete. */
+export async function countQueuedRows(database: LocalDatabase): Promise<number> {
+  return (await database.readAll(SYNC_LOCAL_DB, { noteOrigin: false })).length;
+}
+
 /** The number of drafts the list shows (call logs still to be sent are none); undefined when the queue cannot be read. */
 export async function countQueuedDrafts(database: LocalDatabase): Promise<number | undefined> {
   try {

@@ -15,7 +15,7 @@ import type { SyncAtributes } from '../database/types';
 import { createQueueReplay } from './replay';
 import { ACTIVITY_UNKNOWN_TEXT } from './outbox';
 import { rowSenders } from './senders';
-import { deleteAllSyncData } from '../sync/syncDbData';
+import { deleteAllSyncData } from './syncDbData';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
 
