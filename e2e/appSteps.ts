@@ -7,7 +7,9 @@ const STANDIN_URL = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 4010}/`;
 export const OFFLINE_UPDATE_LINE = 'Updated item saved successfully and it will be sync to the server when you connect to the online';
 
 interface BrowserHandle {
+  opened(): Promise<unknown>;
   readItem(table: string): Promise<{ id: string; type: string; data: string; error?: string | null }[]>;
+  createItem(table: string, row: object): Promise<string>;
 }
 
 /** The rows of a table as the page's own database holds them (builds made with EXPO_PUBLIC_E2E=1). */
@@ -15,6 +17,18 @@ export const browserRows = (page: Page, table: string) =>
   page.evaluate((name) => (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb.readItem(name), table);
 
 export const queueRows = (page: Page) => browserRows(page, 'SYNC_LOCAL_DB');
+
+/** A lead the signed-in user saved while offline, still waiting in the page's queue; `n` tells such leads apart. */
+export const queueOfflineLead = (page: Page, n: number) =>
+  page.evaluate(async (at) => {
+    const handle = (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb;
+    await handle.opened();
+    await handle.createItem('SYNC_LOCAL_DB', {
+      id: String(1766900000000 + at),
+      type: 'Lead Create',
+      data: JSON.stringify({ firstname: 'Asha', lastname: 'Rao', mobilephone: String(6200000000 + at), dedupe: false }),
+    });
+  }, n);
 
 /** An access token of a demo user, for the test's own calls to the stand-in. */
 export async function sessionToken(request: APIRequestContext, userId = 'user-plain'): Promise<string> {

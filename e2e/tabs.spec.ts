@@ -1,24 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { queueRows } from './appSteps';
+import { queueOfflineLead, queueRows } from './appSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './signInSteps';
-
-interface BrowserHandle {
-  opened(): Promise<unknown>;
-  createItem(table: string, row: object): Promise<string>;
-}
-
-const queueLead = (page: Page) =>
-  page.evaluate(async () => {
-    const handle = (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb;
-    await handle.opened();
-    await handle.createItem('SYNC_LOCAL_DB', {
-      id: '1766900000002',
-      type: 'Lead Create',
-      data: JSON.stringify({ firstname: 'Asha', lastname: 'Rao', mobilephone: '6200000002', dedupe: false }),
-    });
-  });
 
 test('a second tab says the app is open in another tab, offers nothing else, and starts once the first is closed', async ({
   page,
@@ -26,7 +8,7 @@ test('a second tab says the app is open in another tab, offers nothing else, and
 }) => {
   await signInToHome(page, '9876500003');
   await expect.poll(() => page.evaluate(() => '__norvaleDb' in window)).toBe(true);
-  await queueLead(page);
+  await queueOfflineLead(page, 2);
 
   const second = await page.context().newPage();
   const secondErrors: string[] = [];

@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { queueRows } from './appSteps';
+import { queueOfflineLead, queueRows } from './appSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './signInSteps';
-
-interface BrowserHandle {
-  opened(): Promise<unknown>;
-  createItem(table: string, row: object): Promise<string>;
-}
-
-/** A lead the first user saved while offline, still waiting in the queue. */
-const queueLead = (page: Page) =>
-  page.evaluate(async () => {
-    const handle = (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb;
-    await handle.opened();
-    await handle.createItem('SYNC_LOCAL_DB', {
-      id: '1766900000003',
-      type: 'Lead Create',
-      data: JSON.stringify({ firstname: 'Asha', lastname: 'Rao', mobilephone: '6200000003', dedupe: false }),
-    });
-  });
 
 /** The password and code steps of a sign-in, up to the press on "Verify". */
 async function signInUpToVerify(page: Page, mobile: string) {
@@ -38,7 +21,7 @@ test("another user's sign-in says how much of the previous user's work will be d
   await standin.fault({ preset: 'offline', pathPrefix: 'leads', times: 50 });
   await signInToHome(page, '9876500003');
   await expect.poll(() => page.evaluate(() => '__norvaleDb' in window)).toBe(true);
-  await queueLead(page);
+  await queueOfflineLead(page, 3);
 
   // Sign-out says the count and that the work stays here for the user.
   await expect(async () => {

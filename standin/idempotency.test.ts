@@ -56,13 +56,26 @@ describe('a write named by an idempotency key', () => {
     expect(repeats.sort()).toEqual([false, true, true]);
   });
 
-  it('is not remembered when it was refused or answered with possible duplicates, so the mended one goes through', async () => {
-    expect((await post('leads', lead(2, { mobilephone: '12345' }), 'key-2')).body?.message).toBe('Please enter a valid mobile number');
-    expect((await post('leads', lead(2), 'key-2')).body?.success).toBe(true);
+  it('keeps the first answer of a refusal or of possible duplicates; the key sent with another body is answered 422', async () => {
+    const refused = await post('leads', lead(2, { mobilephone: '12345' }), 'key-2');
+    expect(refused.body?.message).toBe('Please enter a valid mobile number');
+    expect(await post('leads', lead(2, { mobilephone: '12345' }), 'key-2')).toEqual(refused);
+    const mended = await post('leads', lead(2), 'key-2');
+    expect(mended.status).toBe(422);
+    expect(mended.body).toEqual({ success: false, message: 'This Idempotency-Key was already used for another request' });
+    expect((await post('leads', lead(2), 'key-2b')).body?.success).toBe(true);
+
     const known = lead(3, { mobilephone: lead(2).mobilephone });
     expect((await post('leads', known, 'key-3')).body?.data).toMatchObject({ isDuplicate: true });
-    expect((await post('leads', { ...known, dedupe: true }, 'key-3')).body?.data).toMatchObject({ isDuplicate: false });
+    expect((await post('leads', { ...known, dedupe: true }, 'key-3')).status).toBe(422);
+    expect((await post('leads', { ...known, dedupe: true }, 'key-3b')).body?.data).toMatchObject({ isDuplicate: false });
     expect(await created()).toBe(2);
+  });
+
+  it('compares bodies whatever the order of their members', async () => {
+    const first = await post('leads', { b: 1, ...lead(6) }, 'key-6');
+    expect(await post('leads', { ...lead(6), b: 1 }, 'key-6')).toEqual(first);
+    expect(await created()).toBe(1);
   });
 
   it('without a key, every request is carried out', async () => {

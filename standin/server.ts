@@ -87,6 +87,18 @@ const idempotencyKeyOf = (req: IncomingMessage): string | undefined => {
   return key && key.trim() ? key.trim() : undefined;
 };
 
+/** A body as text with its members in one order, so that two equal bodies compare equal. */
+function canonical(value: unknown): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'undefined';
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  const members = Object.entries(value as Record<string, unknown>).filter(([, member]) => member !== undefined);
+  members.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `{${members.map(([key, member]) => `${JSON.stringify(key)}:${canonical(member)}`).join(',')}}`;
+}
+
+/** The answer to a key sent again with another body, as services that honour the header give it. */
+export const KEY_REUSED_TEXT = 'This Idempotency-Key was already used for another request';
+
 /** Whether an answer says the write was carried out: a refusal or possible duplicates leave nothing to repeat. */
 const applied = (reply: Reply) => {
   const body = reply.body as { success?: unknown; data?: { isDuplicate?: unknown } } | undefined;
@@ -187,19 +199,24 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     };
     let reply: Reply;
     if (key && userId) {
-      // A write named by a key is carried out once: a repeat gets the first answer, even while that one still runs.
+      // A write named by a key is carried out once: a repeat gets the first answer (a refusal too), even while
+      // that one still runs; the key sent with another body is answered 422 and nothing is carried out.
       const slot = `${userId}|${method}|${rawPath}|${key}`;
-      const first = state.answers.get(slot) as Promise<Reply> | undefined;
-      if (first) {
+      const sent = canonical(body);
+      const first = state.answers.get(slot);
+      if (first && first.body !== sent) {
         (record as CallRecord).repeated = true;
-        reply = await first;
+        reply = fail(KEY_REUSED_TEXT, 422);
+      } else if (first) {
+        (record as CallRecord).repeated = true;
+        reply = (await first.answer) as Reply;
       } else {
         const answer = run();
-        state.answers.set(slot, answer);
+        state.answers.set(slot, { body: sent, answer });
         reply = await answer;
         if (applied(reply)) state.applied.set(key, (state.applied.get(key) ?? 0) + 1);
-        // Only a write carried out is remembered; a refused one may be sent again, mended.
-        else if (state.answers.get(slot) === answer) state.answers.delete(slot);
+        // A failure of the service itself is not an answer to keep: the write may be tried again.
+        else if ((reply.status ?? 200) >= 500 && state.answers.get(slot)?.answer === answer) state.answers.delete(slot);
       }
     } else {
       reply = await run();

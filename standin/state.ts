@@ -53,8 +53,8 @@ export class StandinState {
   private sessionsByRefresh = new Map<string, Session>();
   /** Per-domain data that route modules keep; reset with the rest. */
   data: Record<string, unknown> = {};
-  /** The first answer to each idempotency key of a write, per user, method and path. */
-  answers = new Map<string, Promise<unknown>>();
+  /** The first answer to each idempotency key of a write, per user, method and path, with the body it answered. */
+  answers = new Map<string, { body: string; answer: Promise<unknown> }>();
   /** How often a write with each idempotency key was carried out. */
   applied = new Map<string, number>();
 

@@ -43,8 +43,9 @@ export async function runStarts<Made extends unknown[], Argument, Result>(
     await act(async () => {
       for (const argument of starts) view.result.current.start(argument);
     });
-    await waitFor(() => expect(client.isMutating()).toBe(0), { timeout: 4000 });
-    await waitFor(() => expect(['succeeded', 'failed']).toContain(view.result.current.state));
+    // Looked at often: a run ends a few milliseconds after its answer, not at the next 50 ms tick.
+    await waitFor(() => expect(client.isMutating()).toBe(0), { timeout: 4000, interval: 5 });
+    await waitFor(() => expect(['succeeded', 'failed']).toContain(view.result.current.state), { interval: 5 });
     const { state, result, failure } = view.result.current;
     return { state, result, failure };
   } finally {

@@ -2,11 +2,11 @@
  * Queue rows of the eight types about the stand-in's seeded records, each
  * carrying a tag in the body it sends so that its deliveries can be counted.
  */
-import { dispositionRowId } from '../src/api/dispositionApi';
+import { dispositionRowId } from '../src/outbox/outbox';
 import type { ActivityRecord, LeadRecord } from '../src/types/records';
 import { noteConstants } from '../src/constants/noteConstants';
 import type { SyncAtributes } from '../src/database/types';
-import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../src/database/queueKeys';
+import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../src/outbox/keys';
 import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../src/database/queueRowTypes';
 import type { Standin } from '../standin/server';
 import { isDistributor, storeOf } from '../standin/store';
@@ -111,3 +111,14 @@ export function sentBody(row: { data: string }): Record<string, unknown> {
 
 /** A version-4 UUID, as new row ids and idempotency keys are. */
 export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * The stored form of a row after a send that failed: its error, and beside its
+ * key the body that went under it with what became of that attempt.
+ */
+export function afterAttempt(row: TaggedRow | SyncAtributes, error: string, answer: 'unknown' | 'refused'): SyncAtributes {
+  const payload = JSON.parse(row.data) as Record<string, unknown>;
+  const creates = row.type === 'Lead Create' || row.type === 'Distributor Create';
+  const keySent = creates ? sentBody(row) : payload.syncData;
+  return { id: row.id, type: row.type, data: JSON.stringify({ ...payload, keySent, keyAnswer: answer }), error };
+}

@@ -61,5 +61,31 @@ export async function ignoringFailure(write: () => Promise<unknown>): Promise<vo
 /** The request header that names a write, so a service that honours it applies the write once. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-/** The request settings of a write named by `key`. */
-export const idempotent = (key: string) => ({ headers: { [IDEMPOTENCY_HEADER]: key } });
+/**
+ * What the outbox hands a REST call of a write: the key it goes under and
+ * who is told the HTTP status of a failed answer (undefined: no answer).
+ */
+export interface WriteRequest {
+  key: string;
+  noteFailureStatus?: (status: number | undefined) => void;
+}
+
+/** The request settings of a write. */
+export const idempotent = ({ key, noteFailureStatus }: WriteRequest) => ({
+  headers: { [IDEMPOTENCY_HEADER]: key },
+  noteFailureStatus,
+});
+
+/**
+ * The envelope of a write's answer. A write is done only when the service
+ * says so: an answer without the envelope (no body, or not the envelope) is
+ * the generic failure.
+ */
+export function confirmedEnvelope<T = unknown>(response: AxiosResponse): ResponseEnvelope<T> {
+  const body: unknown = response.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || (body as ResponseEnvelope).success !== true) {
+    response.config?.noteFailureStatus?.(response.status);
+    throw SOME_THING_WENT_WRONG;
+  }
+  return body as ResponseEnvelope<T>;
+}

@@ -3,13 +3,10 @@
  */
 import { storeOf } from '../../standin/store';
 import { DEMO_MEETING_ID } from '../../standin/seed/users';
-import { UUID_PATTERN } from '../../testing/queueRows';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
-import { noteConstants } from '../constants/noteConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import type { SyncAtributes } from '../database/types';
 import {
   createLeadJointCall,
   getHistoryLeadApi,
@@ -35,36 +32,30 @@ function newLead(): LeadRecord {
 
 const requests = async () => (await suite.calls()).map(({ method, path, query, body }) => ({ method, path, query, body }));
 const cachedLead = (id: string) => readItemBasedOnPrimaryKey<LeadRecord>(suite.database, SchemaConstants.LEAD_LIST, id);
-const queue = (row: SyncAtributes) => createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, row);
-const row = (id: string, type: string): SyncAtributes => ({ id, type, data: '{}', error: null });
 const nullData = { status: 200, body: { success: true, message: 'Done', data: null } };
+
+const KEY = '3b241101-e2bb-4255-8caf-4136c566a962';
 
 describe('makeLeadUpdateDispositionApi', () => {
   const followUp = { next_followup_date__c: '2027-01-05T10:00:00.000Z', remarks__c: 'Spoke on phone' };
 
-  it('posts the change, deletes only the queued change of that lead and caches the changed record', async () => {
+  it('posts the change under its key and gives the changed record; nothing is stored', async () => {
     const leadId = String(newLead().norvale_external_id__c);
     const body = { target_key: 'Contacted', leadId, data: followUp };
-    const kept = [row(leadId, noteConstants.OFFLINE_LEAD_UPDATE), row('LD-999999_disposition', 'disposition')];
-    for (const r of [row(`${leadId}_disposition`, 'disposition'), ...kept]) await queue(r);
-
-    await expect(makeLeadUpdateDispositionApi(body, suite.database)).resolves.toBe('Lead Disposition Changed Successfully ');
-
+    await expect(makeLeadUpdateDispositionApi(body, { key: KEY })).resolves.toMatchObject({ status: 'Contacted' });
     expect(await requests()).toEqual([{ method: 'POST', path: 'disposition/change', query: '', body }]);
-    expect(await suite.queueRows()).toEqual(kept);
-    expect(await cachedLead(leadId)).toMatchObject({ status: 'Contacted', lead_score__c: expect.anything() });
+    expect((await suite.calls())[0].idempotencyKey).toBe(KEY);
+    expect(await suite.queueRows()).toEqual([]);
   });
 
   it.each([
     { kind: 'a refusal', fault: { preset: 'message' as const, message: 'This disposition change is not allowed' }, text: 'This disposition change is not allowed' },
     { kind: 'a time-out', fault: { preset: 'timeout' as const }, text: SOME_THING_WENT_WRONG },
     { kind: 'an answer without data', fault: nullData, text: SOME_THING_WENT_WRONG },
-  ])('fails on $kind and keeps the queued change', async ({ fault, text }) => {
+  ])('fails on $kind', async ({ fault, text }) => {
     const leadId = String(newLead().norvale_external_id__c);
-    await queue(row(`${leadId}_disposition`, 'disposition'));
     await suite.control.fault({ ...fault, pathPrefix: 'disposition/change' });
-    await expect(makeLeadUpdateDispositionApi({ target_key: 'Contacted', leadId, data: {} }, suite.database)).rejects.toBe(text);
-    expect(await suite.queueRows()).toEqual([row(`${leadId}_disposition`, 'disposition')]);
+    await expect(makeLeadUpdateDispositionApi({ target_key: 'Contacted', leadId, data: {} }, { key: KEY })).rejects.toBe(text);
     expect(await suite.rows(SchemaConstants.LEAD_LIST)).toEqual([]);
   });
 });
@@ -168,46 +159,21 @@ describe.each([
 });
 
 describe('createLeadJointCall', () => {
-  const lead: LeadRecord = { norvale_external_id__c: 'LD-000002', firstname: 'Asha' };
   const body = { joint_call_with__c: 'Meera Iyer', joint_call_type__c: 'Field Visit', leadId: 'LD-000002' };
-  const draft: SyncAtributes = {
-    id: '1700000000002',
-    type: noteConstants.OFFLINE_JOINT_CALL,
-    data: JSON.stringify({ syncData: body, leadData: lead }),
-    error: null,
-  };
 
-  it('posts the joint call and deletes the handed row', async () => {
-    await queue(draft);
-    await expect(createLeadJointCall(body, suite.database, draft, lead)).resolves.toBe('Joint call created Successfully ');
+  it('posts the joint call under its key', async () => {
+    await expect(createLeadJointCall(body, { key: KEY })).resolves.toBeTruthy();
     expect(await requests()).toEqual([{ method: 'POST', path: 'disposition/joint-call', query: '', body }]);
+    expect((await suite.calls())[0].idempotencyKey).toBe(KEY);
+  });
+
+  it.each([
+    { kind: 'a time-out', fault: { preset: 'timeout' as const }, text: SOME_THING_WENT_WRONG },
+    { kind: 'an answer without data', fault: nullData, text: SOME_THING_WENT_WRONG },
+    { kind: 'a refusal', fault: { preset: 'message' as const, message: 'Please choose who joined the call' }, text: 'Please choose who joined the call' },
+  ])('fails on $kind and stores nothing', async ({ fault, text }) => {
+    await suite.control.fault({ ...fault, pathPrefix: 'disposition/joint-call' });
+    await expect(createLeadJointCall(body, { key: KEY })).rejects.toBe(text);
     expect(await suite.queueRows()).toEqual([]);
-  });
-
-  it.each([
-    { kind: 'a time-out', fault: { preset: 'timeout' as const } },
-    { kind: 'an answer without data', fault: nullData },
-  ])('after $kind without a handed row, keeps the joint call as a new "Joint Call" row', async ({ fault }) => {
-    await suite.control.fault({ ...fault, pathPrefix: 'disposition/joint-call' });
-    await expect(createLeadJointCall(body, suite.database, undefined, lead)).resolves.toBe(
-      noteConstants.OFFLINE_LEAD_JOINT_CALL_MSG,
-    );
-    const rows = await suite.queueRows();
-    expect(rows).toEqual([{ id: expect.stringMatching(UUID_PATTERN), type: 'Joint Call', data: expect.any(String), error: null }]);
-    // The row keeps the key the failed attempt went with, so the replay's attempt names the same joint call.
-    const [sent] = await suite.calls();
-    expect(sent.idempotencyKey).toMatch(UUID_PATTERN);
-    expect(JSON.parse(rows[0].data)).toEqual({ syncData: body, leadData: lead, idempotencyKey: sent.idempotencyKey });
-  });
-
-  it.each([
-    { kind: 'a time-out with a handed row', fault: { preset: 'timeout' as const }, handed: true, text: SOME_THING_WENT_WRONG },
-    { kind: 'a refusal with a handed row', fault: { preset: 'message' as const, message: 'Please choose who joined the call' }, handed: true, text: 'Please choose who joined the call' },
-    { kind: 'a refusal without a handed row', fault: { preset: 'message' as const, message: 'Please choose who joined the call' }, handed: false, text: 'Please choose who joined the call' },
-  ])('fails on $kind and leaves the queue as it was', async ({ fault, handed, text }) => {
-    if (handed) await queue(draft);
-    await suite.control.fault({ ...fault, pathPrefix: 'disposition/joint-call' });
-    await expect(createLeadJointCall(body, suite.database, handed ? draft : null, lead)).rejects.toBe(text);
-    expect(await suite.queueRows()).toEqual(handed ? [draft] : []);
   });
 });

@@ -1,53 +1,49 @@
 /** REST calls of the disposition change with its meeting-ID steps, the joint calls and the histories of a lead. */
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
-import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants, type TableName } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import { envelopeOf, idempotent, ignoringFailure, isPresent, requireOnline, requiredData, withId } from './callHelpers';
-import { failureText } from './envelope';
-import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
-import { deleteQueueRow, queueNewRow, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
+import {
+  confirmedEnvelope,
+  envelopeOf,
+  idempotent,
+  ignoringFailure,
+  isPresent,
+  requireOnline,
+  withId,
+  type WriteRequest,
+} from './callHelpers';
 import { cacheRecord } from './recordCache';
 import { serviceClient } from './restClient';
 import type { ResponseEnvelope } from './types';
-import type { LeadRecord } from '../types/records';
 
 type Body = Record<string, unknown>;
 
-/** The id of the queued disposition change of a lead. */
-export const dispositionRowId = (leadId: unknown) => `${String(leadId)}_disposition`;
-
 /**
- * Posts the change and caches the returned record. A handed row (the queued
- * change being sent) is settled; without one, the change made online
- * supersedes the queued change of the lead.
+ * POST "disposition/change"; resolves with the changed record. The outbox
+ * names the write and caches the record.
  */
-export async function makeLeadUpdateDispositionApi(body: Body, database: LocalDatabase, handedRow?: HandedRow): Promise<string> {
-  const record = requiredData(
-    await serviceClient().post('disposition/change', withoutIdempotencyKey(body), idempotent(changeKeyOf(handedRow, body))),
-  );
-  if (handedRow) await settleHandedRow(database, handedRow, { sent: true });
-  else await deleteQueueRow(database, dispositionRowId(body.leadId));
-  await cacheRecord(database, record).catch(() => undefined);
-  return noteConstants.LEAD_DISPOSITION_MSG;
+export async function makeLeadUpdateDispositionApi(body: Body, request: WriteRequest): Promise<unknown> {
+  const { data } = confirmedEnvelope(await serviceClient().post('disposition/change', body, idempotent(request)));
+  if (!isPresent(data)) throw SOME_THING_WENT_WRONG;
+  return data;
 }
 
-/** Posts one meeting-ID step and caches the record its answer carries. */
-async function meetingIdStep(path: string, body: Body, database: LocalDatabase): Promise<ResponseEnvelope> {
-  const envelope = envelopeOf(await serviceClient().post(path, body));
+/** Posts one meeting-ID step under its key and caches the record its answer carries. */
+async function meetingIdStep(path: string, body: Body, database: LocalDatabase, request?: WriteRequest): Promise<ResponseEnvelope> {
+  const envelope = confirmedEnvelope(await serviceClient().post(path, body, request ? idempotent(request) : undefined));
   if (isPresent(envelope.data)) await cacheRecord(database, envelope.data).catch(() => undefined);
   return envelope;
 }
 
-export const sendOTPUpdateDispositionApi = (body: Body, database: LocalDatabase) =>
-  meetingIdStep('disposition/send-otp', body, database);
+export const sendOTPUpdateDispositionApi = (body: Body, database: LocalDatabase, request?: WriteRequest) =>
+  meetingIdStep('disposition/send-otp', body, database, request);
 
-export const verifyOTPUpdateDispositionApi = async (body: Body, database: LocalDatabase): Promise<unknown> =>
-  (await meetingIdStep('disposition/verify-otp', body, database)).data;
+export const verifyOTPUpdateDispositionApi = async (body: Body, database: LocalDatabase, request?: WriteRequest): Promise<unknown> =>
+  (await meetingIdStep('disposition/verify-otp', body, database, request)).data;
 
-export const sendNotSharedOTPUpdateDispositionApi = (body: Body, database: LocalDatabase) =>
-  meetingIdStep('disposition/block-otp', body, database);
+export const sendNotSharedOTPUpdateDispositionApi = (body: Body, database: LocalDatabase, request?: WriteRequest) =>
+  meetingIdStep('disposition/block-otp', body, database, request);
 
 /** Keeps `data` as JSON text under the lead's id; a failing write is ignored. */
 const keepPerLead = (database: LocalDatabase, table: TableName, leadId: string, data: unknown) =>
@@ -97,25 +93,9 @@ export async function getHistoryLeadApi(leadId: string): Promise<unknown> {
   }
 }
 
-/**
- * Posts a joint call. Success deletes the handed row. A generic failure
- * without a handed row keeps the joint call as a new "Joint Call" row.
- */
-export async function createLeadJointCall(
-  body: Body,
-  database: LocalDatabase,
-  handedRow: HandedRow,
-  lead: LeadRecord,
-): Promise<string> {
-  const key = writeKeyOf(handedRow, body);
-  const sent = withoutIdempotencyKey(body);
-  try {
-    requiredData(await serviceClient().post('disposition/joint-call', sent, idempotent(key)));
-  } catch (error) {
-    const text = failureText(error);
-    if (handedRow || text !== SOME_THING_WENT_WRONG) throw text;
-    return queueNewRow(database, noteConstants.OFFLINE_JOINT_CALL, { syncData: sent, leadData: lead }, key);
-  }
-  await settleHandedRow(database, handedRow, { sent: true });
-  return noteConstants.LEAD_JOINT_CALL_MSG;
+/** POST "disposition/joint-call"; resolves once the service confirmed it. */
+export async function createLeadJointCall(body: Body, request: WriteRequest): Promise<unknown> {
+  const { data } = confirmedEnvelope(await serviceClient().post('disposition/joint-call', body, idempotent(request)));
+  if (!isPresent(data)) throw SOME_THING_WENT_WRONG;
+  return data;
 }

@@ -11,9 +11,13 @@ export function messageOf(body: unknown): string | undefined {
 }
 
 /**
- * The failure an answer body stands for: undefined when the answer passes (its
- * `success` is true, or there is no body to examine), otherwise the service's
- * message or the generic text.
+ * The failure an answer body stands for, as the client sees every answer:
+ * undefined when it passes (the envelope's `success` is true, or the body is
+ * not an object to examine: none, empty, an HTML page, a bare text), otherwise
+ * the service's message or the generic text. A read then takes a body that is
+ * not the envelope as an answer without data. Whether a write is done is
+ * decided by `confirmedEnvelope` (callHelpers) alone: only the envelope with
+ * `success` true confirms one.
  */
 export function envelopeFailure(body: unknown): string | undefined {
   if (!body || typeof body !== 'object') return undefined;

@@ -1,6 +1,6 @@
 /** REST calls of the home screen: the dashboard and its lists, notifications and the allocation of leads. */
-import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
-import { envelopeOf, requireOnline, withId } from './callHelpers';
+import { errorConstants } from '../constants/errorConstants';
+import { confirmedEnvelope, envelopeOf, requireOnline, withId } from './callHelpers';
 import { serviceClient } from './restClient';
 import type { ResponseEnvelope } from './types';
 import type { LeadRecord } from '../types/records';
@@ -40,7 +40,7 @@ export async function fetchUserNotification(isOnline: boolean): Promise<Response
 export async function markIsRead(notificationId: string, isOnline: boolean): Promise<ResponseEnvelope | undefined> {
   if (!isOnline) return undefined;
   try {
-    return envelopeOf(await serviceClient().patch(withId('user/notification/', notificationId)));
+    return confirmedEnvelope(await serviceClient().patch(withId('user/notification/', notificationId)));
   } catch {
     return undefined;
   }
@@ -54,7 +54,5 @@ export async function getLeadAllocationListApi(isOnline: boolean): Promise<Respo
 
 /** Assigns leads to a distributor: {leadId: the lead ids, agentId}. */
 export async function allocateLeadApi(body: { leadId: string[]; agentId: string }): Promise<ResponseEnvelope> {
-  const envelope = envelopeOf(await serviceClient().post('user/set-allocation', body));
-  if (envelope.success !== true) throw SOME_THING_WENT_WRONG;
-  return envelope;
+  return confirmedEnvelope(await serviceClient().post('user/set-allocation', body));
 }

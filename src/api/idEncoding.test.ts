@@ -38,14 +38,14 @@ beforeEach(() => {
 
 const cases: { name: string; path: string; query: string; run: () => Promise<unknown> }[] = [
   { name: 'getIndividualLeadDetails', path: 'leads/', query: '', run: () => getIndividualLeadDetails(LEAD_ID, suite.database) },
-  { name: 'makeLeadUpdateApi', path: 'leads/', query: '', run: () => makeLeadUpdateApi(LEAD_ID, { city: 'Pune' }, suite.database, { id: LEAD_ID }) },
+  { name: 'makeLeadUpdateApi', path: 'leads/', query: '', run: () => makeLeadUpdateApi(LEAD_ID, { city: 'Pune' }, { key: 'key-1' }) },
   {
     name: 'makeDirectLeadUpdateApi',
     path: 'leads/update-directlead/',
     query: '',
-    run: () => makeDirectLeadUpdateApi(LEAD_ID, { city: 'Pune' }, suite.database),
+    run: () => makeDirectLeadUpdateApi(LEAD_ID, { city: 'Pune' }, { key: 'key-2' }),
   },
-  { name: 'makeAgentUpdateApi', path: 'agent/', query: '', run: () => makeAgentUpdateApi(AGENT_ID, { city: 'Pune' }, suite.database) },
+  { name: 'makeAgentUpdateApi', path: 'agent/', query: '', run: () => makeAgentUpdateApi(AGENT_ID, { city: 'Pune' }, { key: 'key-3' }) },
   { name: 'getLeadHistoryLeadApi', path: 'disposition/history/', query: '', run: () => getLeadHistoryLeadApi(LEAD_ID, suite.database, true) },
   {
     name: 'getLeadJointHistoryLeadApi',
@@ -59,7 +59,7 @@ const cases: { name: string; path: string; query: string; run: () => Promise<unk
     name: 'updateLeadActivityApi',
     path: 'activity/',
     query: '',
-    run: () => updateLeadActivityApi(suite.database, { subject: 'Moved' }, ACTIVITY_ID),
+    run: () => updateLeadActivityApi({ subject: 'Moved' }, ACTIVITY_ID, { key: 'key-4' }),
   },
   { name: 'markIsRead', path: 'user/notification/', query: '', run: () => markIsRead(NOTIFICATION_ID, true) },
   { name: 'getLeadScoringApi', path: 'score/get-bant-qna', query: LEAD_ID, run: () => getLeadScoringApi(suite.database, LEAD_ID) },
@@ -93,7 +93,7 @@ describe('ids in requests', () => {
 
   it.each(['', '.', '..'])('an id %p that would name another path fails before anything is sent', async (id) => {
     await expect(getIndividualLeadDetails(id, suite.database)).rejects.toBe(SOME_THING_WENT_WRONG);
-    await expect(makeLeadUpdateApi(id, { city: 'Pune' }, suite.database)).rejects.toBe(SOME_THING_WENT_WRONG);
+    await expect(makeLeadUpdateApi(id, { city: 'Pune' }, { key: 'key-5' })).rejects.toBe(SOME_THING_WENT_WRONG);
     await expect(getHistoryLeadApi(id)).rejects.toBe(SOME_THING_WENT_WRONG);
     expect(await suite.calls()).toEqual([]);
   });

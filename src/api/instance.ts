@@ -17,6 +17,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one resend that follows a refresh; such a request is never renewed again. */
     resentAfterRefresh?: boolean;
+    /** Told the HTTP status of a failed answer (undefined: no answer came), before the call fails. */
+    noteFailureStatus?: (status: number | undefined) => void;
   }
 }
 
@@ -45,8 +47,10 @@ function sentToken(config: InternalAxiosRequestConfig): string | null {
 
 /**
  * The client every REST call goes through. It adds the bearer token while one
- * is held, passes on answers whose envelope says `success` true, and fails
- * everything else with a text: the service's message or the generic failure.
+ * is held, fails an envelope without `success` true with a text (the
+ * service's message or the generic failure) and passes every other answer on
+ * (see `envelopeFailure`); error answers fail with their message or the
+ * generic text.
  * A 401 outside "auth/" renews the session once and resends the request once.
  */
 export function createAuthenticatedClient(settings: AuthenticatedClientSettings): AxiosInstance {
@@ -64,7 +68,9 @@ export function createAuthenticatedClient(settings: AuthenticatedClientSettings)
 
   const onAnswer = (response: AxiosResponse) => {
     const failure = envelopeFailure(response.data);
-    return failure === undefined ? response : Promise.reject(failure);
+    if (failure === undefined) return response;
+    response.config.noteFailureStatus?.(response.status);
+    return Promise.reject(failure);
   };
 
   const onError = async (error: unknown): Promise<AxiosResponse> => {
@@ -72,6 +78,7 @@ export function createAuthenticatedClient(settings: AuthenticatedClientSettings)
     const config = error.config;
     const status = error.response?.status;
     if (isSignInPath(config) || status !== 401 || config.resentAfterRefresh) {
+      config.noteFailureStatus?.(status);
       throw messageOf(error.response?.data) ?? SOME_THING_WENT_WRONG;
     }
     if (!(await renewal.afterUnauthorized(sentToken(config)))) throw SOME_THING_WENT_WRONG;

@@ -5,10 +5,8 @@ import type { ScoringQuestion } from '../../standin/seed/scoring';
 import { storeOf } from '../../standin/store';
 import { setUpRestCalls } from '../../testing/restCallSuite';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
-import { noteConstants } from '../constants/noteConstants';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import type { SyncAtributes } from '../database/types';
 import type { LeadRecord } from '../types/records';
 import {
   createLeadActivityApi,
@@ -25,8 +23,6 @@ import {
 const suite = setUpRestCalls();
 
 const requests = async () => (await suite.calls()).map(({ method, path, query, body }) => ({ method, path, query, body }));
-const queue = (row: SyncAtributes) => createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, row);
-const draft = (type: string): SyncAtributes => ({ id: 'draft-1', type, data: '{}', error: null });
 const store = () => storeOf(suite.standin.state);
 
 /** A lead with activities and one without. */
@@ -59,6 +55,7 @@ describe('getLeadActivitiesApi', () => {
 
 describe('activity create and update', () => {
   const withActivities = 'LD-000002';
+  const KEY = '3b241101-e2bb-4255-8caf-4136c566a962';
   const activity = { subject: 'Follow-up visit', activity_type__c: 'Meeting', scheduled_on__c: '2027-01-05T10:00:00.000Z' };
   const cases = [
     {
@@ -66,40 +63,37 @@ describe('activity create and update', () => {
       method: 'POST',
       path: 'activity/',
       body: { ...activity, leadId: withActivities },
-      text: noteConstants.ACTIVITY_CREATED,
-      run: (body: Record<string, unknown>, row?: SyncAtributes) => createLeadActivityApi(suite.database, body, row),
-      type: noteConstants.OFFLINE_CREATE_ACTIVITY,
+      run: (body: Record<string, unknown>) => createLeadActivityApi(body, { key: KEY }),
     },
     {
       name: 'updateLeadActivityApi',
       method: 'PATCH',
       path: 'activity/AC-000001',
       body: activity,
-      text: noteConstants.ACTIVITY_UPDATED,
-      run: (body: Record<string, unknown>, row?: SyncAtributes) => updateLeadActivityApi(suite.database, body, 'AC-000001', row),
-      type: noteConstants.OFFLINE_UPDATE_ACTIVITY,
+      run: (body: Record<string, unknown>) => updateLeadActivityApi(body, 'AC-000001', { key: KEY }),
     },
   ];
 
-  it.each(cases)('$name sends $method "$path" and deletes the handed row', async ({ method, path, body, text, run, type }) => {
-    await queue(draft(type));
-    await expect(run(body, draft(type))).resolves.toBe(text);
+  it.each(cases)('$name sends $method "$path" under its key and gives the activity', async ({ method, path, body, run }) => {
+    await expect(run(body)).resolves.toMatchObject({ subject: 'Follow-up visit' });
     expect(await requests()).toEqual([{ method, path, query: '', body }]);
-    expect(await suite.queueRows()).toEqual([]);
+    expect((await suite.calls())[0].idempotencyKey).toBe(KEY);
   });
 
-  it.each(cases)('$name counts any success answer, data or not', async ({ path, body, text, run }) => {
+  it.each(cases)('$name counts a success envelope, data or not', async ({ path, body, run }) => {
     await suite.control.fault({ status: 200, body: { success: true, data: null }, pathPrefix: path });
-    await expect(run(body)).resolves.toBe(text);
+    await expect(run(body)).resolves.toBeNull();
   });
 
-  it.each(cases)('$name passes a failure on and keeps the handed row', async ({ path, body, run, type }) => {
-    await queue(draft(type));
+  it.each(cases)('$name fails on a refusal, a time-out, an empty answer and an answer that is not the envelope', async ({ path, body, run }) => {
     await suite.control.fault({ preset: 'message', message: 'Please enter a subject', pathPrefix: path });
-    await expect(run(body, draft(type))).rejects.toBe('Please enter a subject');
+    await expect(run(body)).rejects.toBe('Please enter a subject');
     await suite.control.fault({ preset: 'timeout', pathPrefix: path });
-    await expect(run(body, draft(type))).rejects.toBe(SOME_THING_WENT_WRONG);
-    expect(await suite.queueRows()).toEqual([draft(type)]);
+    await expect(run(body)).rejects.toBe(SOME_THING_WENT_WRONG);
+    for (const page of ['', '<html><body>Sign in to continue</body></html>']) {
+      await suite.control.fault({ status: 200, body: page, pathPrefix: path });
+      await expect(run(body)).rejects.toBe(SOME_THING_WENT_WRONG);
+    }
   });
 });
 
@@ -177,6 +171,15 @@ describe('scoring', () => {
     expect(await suite.rows(SchemaConstants.FIELD_SCHEMA)).toEqual([]);
     expect((await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST))[0].lead_score__c).toBe(0);
   });
+  it.each(['', '<html><body>Sign in to the Wi-Fi</body></html>'])(
+    'leadScoreSubmitApi fails with the generic text for an answer that is not the envelope (%p), and caches nothing',
+    async (page) => {
+      await createItem(suite.database, SchemaConstants.LEAD_LIST, { norvale_external_id__c: 'LD-000002', lead_score__c: 0 });
+      await suite.control.fault({ status: 200, body: page, pathPrefix: 'score' });
+      await expect(leadScoreSubmitApi({ leadId: 'LD-000002' }, suite.database, 18)).rejects.toBe(SOME_THING_WENT_WRONG);
+      expect((await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST))[0].lead_score__c).toBe(0);
+    },
+  );
 });
 
 describe('uploadFileForAnswer', () => {
@@ -219,11 +222,13 @@ describe('makeBulkCallLogsApi', () => {
     expect(store().callLogs).toHaveLength(1);
   });
 
-  it.each([{ preset: 'message' as const }, { preset: 'timeout' as const }, { preset: '500' as const }])(
-    'resolves with nothing after a $preset failure',
-    async (fault) => {
-      await suite.control.fault({ ...fault, pathPrefix: 'activity/bulk' });
-      await expect(makeBulkCallLogsApi(body)).resolves.toBeUndefined();
-    },
-  );
+  it.each([
+    { kind: 'a refusal', fault: { preset: 'message' as const } },
+    { kind: 'a time-out', fault: { preset: 'timeout' as const } },
+    { kind: 'a 500', fault: { preset: '500' as const } },
+    { kind: 'an HTML page with a 200', fault: { status: 200, html: '<html><body>Sign in to the Wi-Fi</body></html>' } },
+  ])('resolves with nothing after $kind', async ({ fault }) => {
+    await suite.control.fault({ ...fault, pathPrefix: 'activity/bulk' });
+    await expect(makeBulkCallLogsApi(body)).resolves.toBeUndefined();
+  });
 });

@@ -4,10 +4,16 @@ import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItemBasedOnPrimaryKey } from '../database/storeHelpers';
-import { dataObject, envelopeOf, idempotent, ignoringFailure, isPresent, withId } from './callHelpers';
-import { changeKeyOf, withoutIdempotencyKey } from '../database/queueKeys';
-import { rowClaims } from '../database/rowClaims';
-import { foldIntoQueuedChange, settleHandedRow, writeKeyOf, type HandedRow } from './queueRows';
+import {
+  confirmedEnvelope,
+  dataObject,
+  envelopeOf,
+  idempotent,
+  ignoringFailure,
+  isPresent,
+  withId,
+  type WriteRequest,
+} from './callHelpers';
 import { serviceClient } from './restClient';
 import type { ResponseEnvelope } from './types';
 import type { ActivityRecord, LeadRecord } from '../types/records';
@@ -34,29 +40,14 @@ export async function getLeadActivitiesApi(database: LocalDatabase, leadId: stri
   return list as ActivityRecord[];
 }
 
-export async function createLeadActivityApi(database: LocalDatabase, body: Body, handedRow?: HandedRow): Promise<string> {
-  await serviceClient().post('activity/', withoutIdempotencyKey(body), idempotent(writeKeyOf(handedRow, body)));
-  await settleHandedRow(database, handedRow, { sent: true });
-  return noteConstants.ACTIVITY_CREATED;
+/** POST "activity/"; resolves with the created activity once the service confirmed it. */
+export async function createLeadActivityApi(body: Body, request: WriteRequest): Promise<unknown> {
+  return confirmedEnvelope(await serviceClient().post('activity/', body, idempotent(request))).data;
 }
 
-export async function updateLeadActivityApi(
-  database: LocalDatabase,
-  body: Body,
-  activityId: string,
-  handedRow?: HandedRow,
-): Promise<string> {
-  const sent = withoutIdempotencyKey(body);
-  // Without a handed row this change supersedes the activity's queued one, as a record's does.
-  const release = handedRow ? undefined : await rowClaims.claim(activityId);
-  try {
-    await serviceClient().patch(withId('activity/', activityId), sent, idempotent(changeKeyOf(handedRow, body)));
-    if (handedRow) await settleHandedRow(database, handedRow, { sent: true });
-    else await foldIntoQueuedChange(database, activityId, [noteConstants.OFFLINE_UPDATE_ACTIVITY], sent);
-  } finally {
-    release?.();
-  }
-  return noteConstants.ACTIVITY_UPDATED;
+/** PATCH "activity/" + id with the changed fields; resolves once the service confirmed it. */
+export async function updateLeadActivityApi(body: Body, activityId: string, request: WriteRequest): Promise<unknown> {
+  return confirmedEnvelope(await serviceClient().patch(withId('activity/', activityId), body, idempotent(request))).data;
 }
 
 /** The questionnaire for a record; a present answer replaces the record's cached copy, and a failing write fails the call. */
@@ -90,7 +81,7 @@ export function ratingForScore(total: unknown): string {
 
 /** Posts the chosen answers; the lead's cached record, when there is one, takes the new score and rating. */
 export async function leadScoreSubmitApi(body: Body, database: LocalDatabase, totalScore: number): Promise<string> {
-  await serviceClient().post('score', body);
+  confirmedEnvelope(await serviceClient().post('score', body));
   await ignoringFailure(async () => {
     const cached = await readItemBasedOnPrimaryKey<LeadRecord>(
       database,
@@ -108,37 +99,22 @@ export async function leadScoreSubmitApi(body: Body, database: LocalDatabase, to
 
 /** Uploads a document for an answer; anything but an answer with `success` true is the generic failure. */
 export async function uploadFileForAnswer(body: Body): Promise<ResponseEnvelope> {
-  let envelope: ResponseEnvelope;
   try {
-    envelope = envelopeOf(await serviceClient().post('score/upload-file', body));
+    return confirmedEnvelope(await serviceClient().post('score/upload-file', body));
   } catch {
     throw SOME_THING_WENT_WRONG;
   }
-  if (envelope.success !== true) throw SOME_THING_WENT_WRONG;
-  return envelope;
 }
 
-/**
- * Logs dialled calls kept as a queue row: POST "activity/bulk" with the row's
- * key. Once the service accepts them the row goes and the lead's last logged
- * call time is kept; a failure is passed on and leaves the row to the replay.
- */
-export async function sendCallLogApi(database: LocalDatabase, body: Body, handedRow: HandedRow): Promise<ResponseEnvelope> {
-  const envelope = envelopeOf(
-    await serviceClient().post('activity/bulk', withoutIdempotencyKey(body), idempotent(writeKeyOf(handedRow, body))),
-  );
-  await settleHandedRow(database, handedRow, { sent: true });
-  const leadId = body.leadId;
-  if (typeof leadId === 'string' && leadId !== '') {
-    await ignoringFailure(() => createItem(database, SchemaConstants.CALL_BULK_ATTRIBUTES, { id: leadId, date: Date.now() }));
-  }
-  return envelope;
+/** POST "activity/bulk" under the log's key; resolves with the envelope once the service confirmed it. */
+export async function sendCallLogApi(body: Body, request: WriteRequest): Promise<ResponseEnvelope> {
+  return confirmedEnvelope(await serviceClient().post('activity/bulk', body, idempotent(request)));
 }
 
-/** Logs dialled calls; a failure resolves with nothing, so the caller shows nothing. */
+/** Logs dialled calls; a failure (an answer that is not the envelope too) resolves with nothing, so the caller shows nothing. */
 export async function makeBulkCallLogsApi(body: Body): Promise<ResponseEnvelope | undefined> {
   try {
-    return envelopeOf(await serviceClient().post('activity/bulk', body));
+    return confirmedEnvelope(await serviceClient().post('activity/bulk', body));
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import type { ActivityRecord, LeadRecord } from '../types/records';
-import type { SyncAtributes } from '../database/types';
+import type { QueuedRow } from '../outbox/queuedDrafts';
 
 /** Parameters of the lead list and its dashboard twin. */
 export interface LeadListParams {
@@ -17,7 +17,7 @@ interface RecordParams {
 
 interface DraftRecordParams {
   data?: LeadRecord;
-  draftData?: SyncAtributes;
+  draftData?: QueuedRow;
 }
 
 /** The sign-in entry handed from the sign-in screen to the code screen. */
@@ -45,24 +45,24 @@ export type RootStackParamList = {
   LEADNEARBY: undefined;
   Lead_Activity: RecordParams;
   LEADSCORING: RecordParams;
-  LEADCREATE: { draftData?: SyncAtributes } | undefined;
+  LEADCREATE: { draftData?: QueuedRow } | undefined;
   DRAFTLEADCOMPONENT: undefined;
   ASSIGNLEADCOMPONENT: undefined;
   DASHBOARD_ACTIVITY_LIST: LeadListParams | undefined;
   LEADLIST: LeadListParams | undefined;
   DISPOSITIONHISTORY: RecordParams;
   JOINTCALL: RecordParams;
-  CREATEJOINTCALL: { data: LeadRecord; draftData?: SyncAtributes; savedData?: Record<string, unknown> };
+  CREATEJOINTCALL: { data: LeadRecord; draftData?: QueuedRow; savedData?: Record<string, unknown> };
   DUPLICATELEAD: { data: LeadRecord[] };
-  DIRECTLEADCREATE: { draftData?: SyncAtributes } | undefined;
+  DIRECTLEADCREATE: { draftData?: QueuedRow } | undefined;
   DIRECTLEADDETAILS: DraftRecordParams;
   CreateLeadActivity: {
     data: LeadRecord;
     activityData?: ActivityRecord;
-    draftData?: SyncAtributes;
+    draftData?: QueuedRow;
     savedData?: Record<string, unknown>;
   };
-  AGENT_CREATE: { draftData?: SyncAtributes } | undefined;
+  AGENT_CREATE: { draftData?: QueuedRow } | undefined;
   AGENT_UPDATE: DraftRecordParams;
   DASHBOARD_ACTIVITY: undefined;
   NOTIFICATION_LIST: { notificationList?: unknown[]; getNotificationData?: unknown } | undefined;

@@ -14,10 +14,9 @@ import { navigationConstants } from '../constants/navigationConstants';
 import { noteConstants } from '../constants/noteConstants';
 import { useLocalDatabase } from '../database/DatabaseProvider';
 import { deleteAllData } from '../database/deleteAllData';
-import { SchemaConstants } from '../database/schema';
 import { readStoredSession, readStoredUser, updateAgentDB, type TokenPair } from '../database/storedSession';
-import type { AgentAttributes, SyncAtributes } from '../database/types';
-import { useLiveQuery } from '../database/useLiveQuery';
+import type { AgentAttributes } from '../database/types';
+import { useQueuedRows } from '../outbox/queuedDrafts';
 import { loginByBelvane } from '../operations/sessionOperations';
 import { resetStack } from './navigationRef';
 import { forgetStartLink } from '../platform/forgetStartLink';
@@ -41,7 +40,7 @@ function tokenPairOf(payload: unknown): TokenPair | undefined {
 
 export function useRootSession(): RootSession {
   const database = useLocalDatabase();
-  const queueRows = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
+  const queueRows = useQueuedRows();
   const isOnline = useSyncExternalStore(subscribeOnline, currentlyOnline);
   const tokenSignIn = loginByBelvane(database, isOnline, queueRows);
   const { start: startTokenSignIn, state: tokenSignInState } = tokenSignIn;

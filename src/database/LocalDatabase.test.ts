@@ -150,6 +150,37 @@ describe('the write queue', () => {
     expect(queueChanges).toHaveBeenCalledTimes(1);
     expect(leadChanges).not.toHaveBeenCalled();
   });
+
+  it('names the keys a write touched, or none when any row may have changed; rows read back by key keep their place', async () => {
+    const database = openLocalDatabase('listener-keys.db');
+    const told: (string[] | undefined)[] = [];
+    database.addChangeListener(SchemaConstants.SYNC_LOCAL_DB, (keys) => told.push(keys && [...keys].sort()));
+    const { SYNC_LOCAL_DB } = SchemaConstants;
+
+    await database.write(async (txn) => {
+      await txn.upsertAll(SYNC_LOCAL_DB, [{ id: 'a', data: '{}' }, { id: 'b', data: '{}' }, { id: 'c', data: '{}' }]);
+    });
+    await database.write(async (txn) => {
+      await txn.deleteByKey(SYNC_LOCAL_DB, 'a');
+      await txn.deleteByKey(SYNC_LOCAL_DB, 'missing');
+      await txn.upsert(SYNC_LOCAL_DB, { id: 'b', error: 'Refused' });
+    });
+    // Saved anew: deleted and written again, it goes to the end.
+    await database.write(async (txn) => {
+      await txn.deleteByKey(SYNC_LOCAL_DB, 'b');
+      await txn.upsert(SYNC_LOCAL_DB, { id: 'b', data: '{"again":true}' });
+    });
+    await database.write((txn) => txn.deleteAll(SYNC_LOCAL_DB).then(() => txn.upsert(SYNC_LOCAL_DB, { id: 'd', data: '{}' })));
+    expect(told).toEqual([['a', 'b', 'c'], ['a', 'b'], ['b'], undefined]);
+
+    await database.write((txn) => txn.upsertAll(SYNC_LOCAL_DB, [{ id: 'e', data: '{}' }, { id: 'f', data: '{}' }]));
+    await database.write((txn) => txn.deleteByKey(SYNC_LOCAL_DB, 'e').then(() => txn.upsert(SYNC_LOCAL_DB, { id: 'e', data: '{}' })));
+    const placed = await database.readPlaced(SYNC_LOCAL_DB, ['e', 'f', 'gone']);
+    const place = Object.fromEntries(placed.map(({ row, place }) => [row.id, place]));
+    expect(Object.keys(place).sort()).toEqual(['e', 'f']);
+    expect(place.e).toBeGreaterThan(place.f);
+    expect((await database.readPlaced(SYNC_LOCAL_DB)).map(({ row }) => row.id)).toEqual(['d', 'f', 'e']);
+  });
 });
 
 describe('writing many rows at once', () => {

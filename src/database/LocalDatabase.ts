@@ -6,11 +6,22 @@
  */
 import type { SqlConnection, SqlStatement } from './connection';
 import { noteRow, noteRows } from './rowOrigin';
-import { rowsFromStore, upsertBatches, upsertFor, type Row } from './rowSql';
+import { keyOf, rowsFromStore, upsertBatches, upsertFor, type Row } from './rowSql';
 import { quoted, tableSpec, type TableName, type TableSpec } from './schema';
 import { ensureSchema, type SchemaOutcome } from './schemaCheck';
 
-export type ChangeListener = () => void;
+/**
+ * Told after a committed write that touched the table: `keys` are the primary
+ * keys of the rows it wrote or deleted, or undefined when any row may have
+ * changed (the table was emptied, or a row was written without its key).
+ */
+export type ChangeListener = (keys?: ReadonlySet<string>) => void;
+
+/** A row read with its place in the table's order (the order rows were first written). */
+export interface PlacedRow {
+  row: Row;
+  place: number;
+}
 
 /** What a write may do inside its transaction. */
 export interface WriteTransaction {
@@ -77,7 +88,14 @@ export class LocalDatabase {
    */
   write<T>(task: (txn: WriteTransaction) => Promise<T>): Promise<T> {
     return this.enqueue(async (connection) => {
-      const touched = new Set<TableName>();
+      // Per table touched: the keys of the rows written, or 'any' when they are not known.
+      const touched = new Map<TableName, Set<string> | 'any'>();
+      const touch = (table: TableName, key: string | null | 'any') => {
+        const keys = touched.get(table);
+        if (key === null || key === 'any') touched.set(table, 'any');
+        else if (keys === undefined) touched.set(table, new Set([key]));
+        else if (keys !== 'any') keys.add(key);
+      };
       const statements = new Map<string, SqlStatement>();
       const upsertRow = async (spec: TableSpec, row: object) => {
         const { sql, values } = upsertFor(spec, row as Row);
@@ -91,13 +109,14 @@ export class LocalDatabase {
       const txn: WriteTransaction = {
         readByKey: (table, key) => readRow(connection, table, key),
         upsert: async (table, row) => {
-          await upsertRow(tableSpec(table), row);
-          touched.add(table);
+          const spec = tableSpec(table);
+          await upsertRow(spec, row);
+          touch(table, keyOf(spec, row as Row));
         },
         upsertAll: async (table, rows) => {
           const spec = tableSpec(table);
           for (const batch of upsertBatches(spec, rows)) await connection.runAsync(batch.sql, batch.values);
-          if (rows.length > 0) touched.add(table);
+          for (const row of rows) touch(table, keyOf(spec, row as Row));
         },
         deleteByKey: async (table, key) => {
           const spec = tableSpec(table);
@@ -105,12 +124,12 @@ export class LocalDatabase {
             `DELETE FROM ${quoted(spec.name)} WHERE ${quoted(spec.primaryKey)} = ?`,
             [key],
           );
-          if (changes > 0) touched.add(table);
+          if (changes > 0) touch(table, key);
           return changes;
         },
         deleteAll: async (table) => {
           await connection.runAsync(`DELETE FROM ${quoted(tableSpec(table).name)}`, []);
-          touched.add(table);
+          touch(table, 'any');
         },
       };
       let result: T | undefined;
@@ -121,7 +140,7 @@ export class LocalDatabase {
       } finally {
         for (const statement of statements.values()) await statement.finalizeAsync().catch(() => undefined);
       }
-      for (const table of touched) this.notify(table);
+      for (const [table, keys] of touched) this.notify(table, keys === 'any' ? undefined : keys);
       return result as T;
     });
   }
@@ -147,6 +166,25 @@ export class LocalDatabase {
     return this.enqueue((connection) => readRow(connection, table, key));
   }
 
+  /**
+   * The rows with these primary keys that exist (every row when no keys are
+   * given, in the table's order), each with its place in that order; in one read.
+   */
+  readPlaced(table: TableName, keys?: readonly string[]): Promise<PlacedRow[]> {
+    if (keys?.length === 0) return Promise.resolve([]);
+    return this.enqueue(async (connection) => {
+      const spec = tableSpec(table);
+      const which = keys ? ` WHERE ${quoted(spec.primaryKey)} IN (${keys.map(() => '?').join(', ')})` : ' ORDER BY rowid';
+      const found = await connection.getAllAsync<Row>(`SELECT rowid AS "__place", * FROM ${quoted(spec.name)}${which}`, keys ? [...keys] : []);
+      return found.map((stored) => {
+        const { __place: place, ...row } = stored;
+        rowsFromStore(spec, [row]);
+        noteRow(spec.name, row);
+        return { row, place: Number(place) };
+      });
+    });
+  }
+
   /** Calls `listener` after every committed write that touched the table; returns the removal. */
   addChangeListener(table: TableName, listener: ChangeListener): () => void {
     const name = tableSpec(table).name;
@@ -163,10 +201,10 @@ export class LocalDatabase {
     this.listeners.get(table)?.delete(listener);
   }
 
-  private notify(table: TableName): void {
+  private notify(table: TableName, keys: ReadonlySet<string> | undefined): void {
     for (const listener of [...(this.listeners.get(table) ?? [])]) {
       try {
-        listener();
+        listener(keys);
       } catch (error) {
         console.warn('A change listener of the local database failed', error);
       }

@@ -16,6 +16,7 @@ import { getInputVlookUpdataApi, getVlookUpdataApi, type FieldValuesBody } from 
 import { findOneLeadData } from '../api/recordsApi';
 import { getScoreByLeadApi, leadScoreSubmitApi, makeBulkCallLogsApi } from '../api/workApi';
 import type { LocalDatabase } from '../database/LocalDatabase';
+import { keyedCall, newWrite, type WriteHandle } from '../outbox/outbox';
 import { defineOperation } from './defineOperation';
 
 type Body = Record<string, unknown>;
@@ -36,21 +37,27 @@ export const getLeadtHistory = defineOperation(
 
 // Meeting IDs of the disposition change
 
+/** Made with the screen's write: a step pressed again with the same body goes under the same key. */
+type MeetingIdMade = [LocalDatabase, WriteHandle?];
+
 export const sendOTPForDisposition = defineOperation(
   'sendOTPForDisposition',
-  (body: Body, [database]: [LocalDatabase]) => sendOTPUpdateDispositionApi(body, database),
+  (body: Body, [database, write = newWrite()]: MeetingIdMade) =>
+    keyedCall(write, 'disposition/send-otp', body, (request) => sendOTPUpdateDispositionApi(body, database, request)),
   { networkMode: 'always' },
 );
 
 export const verifyOTPForDisposition = defineOperation(
   'verifyOTPForDisposition',
-  (body: Body, [database]: [LocalDatabase]) => verifyOTPUpdateDispositionApi(body, database),
+  (body: Body, [database, write = newWrite()]: MeetingIdMade) =>
+    keyedCall(write, 'disposition/verify-otp', body, (request) => verifyOTPUpdateDispositionApi(body, database, request)),
   { networkMode: 'always' },
 );
 
 export const sendNotSharedOTPForDisposition = defineOperation(
   'sendNotSharedOTPForDisposition',
-  (body: Body, [database]: [LocalDatabase]) => sendNotSharedOTPUpdateDispositionApi(body, database),
+  (body: Body, [database, write = newWrite()]: MeetingIdMade) =>
+    keyedCall(write, 'disposition/block-otp', body, (request) => sendNotSharedOTPUpdateDispositionApi(body, database, request)),
 );
 
 // Scoring

@@ -100,7 +100,14 @@ describe('record creates', () => {
     await suite.control.fault({ preset: 'duplicates' });
     const outcome = await runOperation(op, [suite.database, reopened], { isConnected: true, data: body });
     expect(outcome).toMatchObject({ state: 'succeeded', result: { isDuplicate: true } });
-    expect(await suite.queueRows()).toEqual([reopened]);
+    // It keeps its values and its error; beside its key it learns that the body sent under it created nothing.
+    const [row] = await parsedRows();
+    expect(row).toMatchObject({ id: reopened.id, type, error: reopened.error });
+    const { idempotencyKey, keySent, keyAnswer, ...values } = row.data;
+    expect(values).toEqual({});
+    // A direct lead is never queued: the lead draft it was opened from is left alone.
+    const learnt = op === directLeadCreate ? {} : { idempotencyKey: (await suite.calls())[0].idempotencyKey, keySent: body, keyAnswer: 'refused' };
+    expect({ idempotencyKey, keySent, keyAnswer }).toEqual(learnt);
   });
 
   it('a direct lead is never queued: started offline it still goes to the service', async () => {
@@ -120,8 +127,9 @@ describe('record updates', () => {
   ])('offline, $type: a row named by the record id; a second update merges over the first', async ({ op, type, text }) => {
     const first = { isConnected: false, id: 'LD-000003', data: { syncData: { city: 'Pune', remarks__c: 'first' }, leadData: lead } };
     const second = { isConnected: false, id: 'LD-000003', data: { syncData: { remarks__c: 'second', rating: 'Hot' }, leadData: lead } };
-    expect(await runOperation(op, [suite.database, undefined], first)).toMatchObject({ state: 'succeeded', result: text });
-    expect(await runOperation(op, [suite.database, undefined], second)).toMatchObject({ state: 'succeeded', result: text });
+    const queued = { message: text, queued: true };
+    expect(await runOperation(op, [suite.database, undefined], first)).toMatchObject({ state: 'succeeded', result: queued });
+    expect(await runOperation(op, [suite.database, undefined], second)).toMatchObject({ state: 'succeeded', result: queued });
 
     expect(await parsedRows()).toEqual([
       {
@@ -169,7 +177,7 @@ describe('record updates', () => {
   ])('online, patches "$path" with syncData alone and caches the answer', async ({ op, path, id, text }) => {
     const syncData = { remarks__c: 'called back' };
     const outcome = await runOperation(op, [suite.database, undefined], { isConnected: true, id, data: { syncData, leadData: lead } });
-    expect(outcome).toMatchObject({ state: 'succeeded', result: text });
+    expect(outcome).toMatchObject({ state: 'succeeded', result: { message: text, queued: false } });
     expect(await requests()).toEqual([{ method: 'PATCH', path, body: syncData }]);
     expect((await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST)).map((row) => row.norvale_external_id__c)).toEqual([id]);
   });

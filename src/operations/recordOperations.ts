@@ -4,16 +4,7 @@
  * and updates of leads and distributors are queued; direct leads are online only.
  */
 import { fetchLeadData, fetchNearByLeadData } from '../api/recordsApi';
-import {
-  makeAgentCreateApi,
-  makeAgentUpdateApi,
-  makeDirectLeadCreateApi,
-  makeDirectLeadUpdateApi,
-  makeLeadCreateApi,
-  makeLeadUpdateApi,
-  type CreateBody,
-  type CreateOptions,
-} from '../api/recordWritesApi';
+import type { CreateBody } from '../api/recordWritesApi';
 import type { CreateResult } from '../api/types';
 import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
@@ -23,8 +14,9 @@ import { SchemaConstants } from '../database/schema';
 import { readAgentOrLeadListForSM, readItem } from '../database/storeHelpers';
 import type { AgentAttributes } from '../database/types';
 import { defineOperation } from './defineOperation';
-import { newRowId, queueRecordUpdate, queueRow, type ReopenedRow, type UpdatePayload } from './offlineQueue';
-import { sendReopened } from './reopenedDraft';
+import { directTypes, save, type ReopenedRow, type WriteHandle, type WriteOutcome } from '../outbox/outbox';
+
+export type { ReopenedRow, WriteHandle };
 
 /** What a create that the replay delivered while its draft was open gives: created, no duplicates. */
 const DELIVERED_CREATE: CreateResult = { isDuplicate: false };
@@ -33,6 +25,15 @@ const DELIVERED_CREATE: CreateResult = { isDuplicate: false };
 export interface RecordCreateInput {
   isConnected: boolean;
   data: CreateBody;
+  /** The screen's write, kept across its presses. */
+  write?: WriteHandle;
+}
+
+/** The changed fields (`syncData`) and the record as shown (`leadData`). */
+export interface UpdatePayload {
+  syncData?: Record<string, unknown>;
+  leadData?: unknown;
+  [member: string]: unknown;
 }
 
 /** The changed values of an edit form and the record as shown, named by the record's id. */
@@ -40,6 +41,7 @@ export interface RecordUpdateInput {
   isConnected: boolean;
   id: string;
   data: UpdatePayload;
+  write?: WriteHandle;
 }
 
 type ListBody = object | null | undefined;
@@ -79,47 +81,85 @@ export const fetchNearByLeads = defineOperation<[boolean, LeadRecord, boolean], 
   { networkMode: 'online', onlineFlagAt: 0 },
 );
 
-type CreateCall = (
-  body: CreateBody,
-  database: LocalDatabase,
-  reopened?: ReopenedRow,
-  options?: CreateOptions,
-) => Promise<CreateResult | string>;
+/** What a create gives the screen: the service's answer, or the queue's confirmation text. */
+function createResult(outcome: WriteOutcome): CreateResult | string {
+  switch (outcome.kind) {
+    case 'sent':
+      return (outcome.result ?? {}) as CreateResult;
+    case 'duplicates':
+      return outcome.result;
+    case 'queued':
+      return outcome.confirmation;
+    case 'already done':
+      return DELIVERED_CREATE;
+    default:
+      throw outcome.text;
+  }
+}
 
 /**
- * A create: online the call, offline a queue row of `queueType` (none: the
- * call in every case). A reopened draft is read again first: one the replay
- * delivered meanwhile is created already and is not sent again. A reopened
- * draft answered with possible duplicates stays queued as it was, and the
- * screen shows the duplicates.
+ * A create, through the outbox: online it is sent, offline (`queueType`
+ * given) it is queued; a reopened draft continues its own write.
  */
-const createOperation = (name: string, call: CreateCall, queueType?: string) =>
+const createOperation = (name: string, type: string, queued: boolean) =>
   defineOperation<[LocalDatabase, ReopenedRow, unknown?], RecordCreateInput, CreateResult | string>(
     name,
-    ({ isConnected, data }, [database, reopened]) =>
-      isConnected || !queueType
-        ? sendReopened(database, reopened, (row) => call(data, database, row, { reopenedDraft: true }), () => DELIVERED_CREATE)
-        : queueRow(database, queueType, newRowId(reopened), data, reopened),
+    async ({ isConnected, data, write }, [database, reopened]) =>
+      createResult(
+        await save(database, {
+          type,
+          body: data,
+          reopened,
+          handle: write,
+          online: isConnected || !queued,
+          queueing: queued ? (type === noteConstants.OFFLINE_LEAD_CREATE ? 'queue' : 'offline only') : 'never',
+        }),
+      ),
     { networkMode: 'always' },
   );
 
-export const leadCreate = createOperation('leadCreate', makeLeadCreateApi, noteConstants.OFFLINE_LEAD_CREATE);
-export const agentCreate = createOperation('agentCreate', makeAgentCreateApi, noteConstants.OFFLINE_AGENT_CREATE);
-export const directLeadCreate = createOperation('directLeadCreate', makeDirectLeadCreateApi);
+export const leadCreate = createOperation('leadCreate', noteConstants.OFFLINE_LEAD_CREATE, true);
+export const agentCreate = createOperation('agentCreate', noteConstants.OFFLINE_AGENT_CREATE, true);
+export const directLeadCreate = createOperation('directLeadCreate', directTypes.create, false);
 
-type UpdateCall = (id: string, body: CreateBody, database: LocalDatabase, reopened?: ReopenedRow) => Promise<string>;
+/** What an update gives the screen: the text to show, and whether the change waits in the queue. */
+export interface UpdateResult {
+  message: string;
+  queued: boolean;
+}
 
-/** An update: online the call with `syncData`, offline the record's queue row of `queueType`. */
-const updateOperation = (name: string, call: UpdateCall, queueType?: string) =>
-  defineOperation<[LocalDatabase, ReopenedRow], RecordUpdateInput, string>(
+/**
+ * An update of the fields the user changed, through the outbox: online it is
+ * sent together with what is queued for the record; offline, or online when
+ * no answer came, it is queued under the record's id.
+ */
+const updateOperation = (name: string, type: string, sentText: string, queued: boolean) =>
+  defineOperation<[LocalDatabase, ReopenedRow], RecordUpdateInput, UpdateResult>(
     name,
-    ({ isConnected, id, data }, [database, reopened]) =>
-      isConnected || !queueType
-        ? sendReopened(database, reopened, (row) => call(id, data.syncData ?? {}, database, row))
-        : queueRecordUpdate(database, queueType, id, data),
+    async ({ isConnected, id, data, write }, [database, reopened]) => {
+      const { syncData, ...extras } = data;
+      const outcome = await save(database, {
+        type,
+        recordId: id,
+        body: syncData ?? {},
+        extras,
+        reopened,
+        handle: write,
+        online: isConnected || !queued,
+        queueing: queued ? 'queue' : 'never',
+      });
+      if (outcome.kind === 'refused') throw outcome.text;
+      if (outcome.kind === 'queued') return { message: outcome.confirmation, queued: true };
+      return { message: sentText, queued: false };
+    },
     { networkMode: 'always' },
   );
 
-export const leadUpdate = updateOperation('leadUpdate', makeLeadUpdateApi, noteConstants.OFFLINE_LEAD_UPDATE);
-export const agentUpdate = updateOperation('agentUpdate', makeAgentUpdateApi, noteConstants.OFFLINE_AGENT_UPDATE);
-export const directleadUpdate = updateOperation('directleadUpdate', makeDirectLeadUpdateApi);
+export const leadUpdate = updateOperation('leadUpdate', noteConstants.OFFLINE_LEAD_UPDATE, noteConstants.ONLINE_UPDATED_MSG, true);
+export const agentUpdate = updateOperation(
+  'agentUpdate',
+  noteConstants.OFFLINE_AGENT_UPDATE,
+  noteConstants.ONLINE_UPDATED_AGENT_MSG,
+  true,
+);
+export const directleadUpdate = updateOperation('directleadUpdate', directTypes.update, noteConstants.ONLINE_UPDATED_MSG, false);

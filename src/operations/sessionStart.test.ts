@@ -8,7 +8,7 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { openLocalDatabase } from '../database/openLocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItem } from '../database/storeHelpers';
-import { deleteAllSyncData } from '../sync/syncDbData';
+import { deleteAllSyncData } from '../outbox/syncDbData';
 import { tokenPersistence } from '../platform/tokenPersistence';
 import { createSessionStart, loginResultOf, type LoginResult, type SessionServices } from './sessionStart';
 import { SIGN_IN_WITHDRAWN } from './unsentWork';

@@ -14,7 +14,7 @@ import { SchemaConstants } from '../database/schema';
 import { readItem } from '../database/storeHelpers';
 import { persistTokens, replaceUserRow, userRowColumns, type TokenPair } from '../database/storedSession';
 import type { AgentAttributes, CurrentUserAttributes } from '../database/types';
-import { deleteAllSyncData, syncDbData } from '../sync/syncDbData';
+import { deleteAllSyncData, syncDbData } from '../outbox/syncDbData';
 import { confirmDeletingUnsent, SIGN_IN_WITHDRAWN, unsentCount } from './unsentWork';
 
 /** The signed-in user as the service describes them. */

@@ -4,8 +4,7 @@
  * The count is every row of the queue, as the drafts list shows them.
  */
 import type { LocalDatabase } from '../database/LocalDatabase';
-import { SchemaConstants } from '../database/schema';
-import { readItem } from '../database/storeHelpers';
+import { countQueuedRows } from '../outbox/queuedDrafts';
 import { showSystemAlert } from '../platform/systemAlert';
 
 /** The failure of a sign-in the user withdrew to keep the previous user's unsent work. */
@@ -41,8 +40,8 @@ export function signOutMessage(count: number, name?: string): string {
 }
 
 /** How many rows wait in the offline queue. */
-export async function unsentCount(database: LocalDatabase): Promise<number> {
-  return (await readItem(database, SchemaConstants.SYNC_LOCAL_DB)).length;
+export function unsentCount(database: LocalDatabase): Promise<number> {
+  return countQueuedRows(database);
 }
 
 /** Asks whether a different user's sign-in may delete `count` unsent items; true to go on. */

@@ -3,19 +3,11 @@
  * activities and the per-lead histories. Offline the work is queued and the
  * histories come from their cached copies.
  */
-import {
-  createLeadJointCall,
-  dispositionRowId,
-  getLeadHistoryLeadApi,
-  getLeadJointHistoryLeadApi,
-  makeLeadUpdateDispositionApi,
-} from '../api/dispositionApi';
-import { failureText } from '../api/envelope';
-import { settleHandedRow } from '../api/queueRows';
+import { getLeadHistoryLeadApi, getLeadJointHistoryLeadApi } from '../api/dispositionApi';
 import { cacheRecord } from '../api/recordCache';
 import type { ResponseEnvelope } from '../api/types';
 import type { ActivityRecord, LeadRecord } from '../types/records';
-import { createLeadActivityApi, getLeadActivitiesApi, sendCallLogApi, updateLeadActivityApi } from '../api/workApi';
+import { getLeadActivitiesApi } from '../api/workApi';
 import { errorConstants } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
@@ -23,9 +15,7 @@ import { SchemaConstants } from '../database/schema';
 import type { LeadCacheRow } from '../database/types';
 import { CALL_LOG_ROW_TYPE, DISPOSITION_ROW_TYPE } from '../database/queueRowTypes';
 import { defineOperation } from './defineOperation';
-import { newQueueRowId } from '../database/queueKeys';
-import { newRowId, queueRow, type ReopenedRow } from './offlineQueue';
-import { sendReopened } from './reopenedDraft';
+import { queueThenSend, save, type ReopenedRow, type WriteHandle, type WriteOutcome } from '../outbox/outbox';
 
 type Body = Record<string, unknown>;
 
@@ -44,72 +34,93 @@ export interface DispositionChangeInput {
   /** The change may be stored offline. */
   saveDataIntoDB?: boolean;
   currentLeadDetails?: LeadRecord;
+  /** The screen's write, kept across its presses. */
+  write?: WriteHandle;
 }
 
 export interface ActivityInput {
   data: Body;
   /** The activity's `norvale_external_id__c`, for a change. */
   activityId?: string;
+  write?: WriteHandle;
 }
 
 const MET_LOGIN = 'Met Login';
+
+/** The text a save gives the screen: the service's or the queue's; a refusal fails with the service's text. */
+function textOf(outcome: WriteOutcome, sentText: string): string {
+  switch (outcome.kind) {
+    case 'queued':
+      return outcome.confirmation;
+    case 'refused':
+      throw outcome.text;
+    default:
+      return sentText;
+  }
+}
 
 export const updateDisposition = defineOperation<[LocalDatabase, boolean, ReopenedRow], DispositionChangeInput, string>(
   'updateDisposition',
   async (input, [database, isConnected, reopened]) => {
     const { data, leadDetails } = input;
-    if (!isConnected) {
-      if (!input.saveDataIntoDB) throw errorConstants.OFFLINE_MSG;
-      const id = reopened?.id || dispositionRowId(data.leadId);
-      return queueRow(database, DISPOSITION_ROW_TYPE, id, {
-        syncData: data,
+    if (!isConnected && !input.saveDataIntoDB) throw errorConstants.OFFLINE_MSG;
+    if (isConnected && data.target_key === MET_LOGIN) {
+      // Marked before the request, not waited for; the mark stays when the change fails.
+      cacheRecord(database, { ...leadDetails, changing_to_met_login__c: true }).catch(() => undefined);
+    }
+    const outcome = await save(database, {
+      type: DISPOSITION_ROW_TYPE,
+      recordId: String(data.leadId),
+      body: data,
+      extras: {
         leadData: leadDetails,
         targetDispositionData: input.targetDispositionData,
         targetDispositionMandatoryFields: input.targetDispositionMandatoryFields,
         currentLeadDetails: input.currentLeadDetails,
-      }, reopened);
-    }
-    if (data.target_key === MET_LOGIN) {
-      // Marked before the request, not waited for; the mark stays when the change fails.
-      cacheRecord(database, { ...leadDetails, changing_to_met_login__c: true }).catch(() => undefined);
-    }
-    // The queued change of the lead is not sent beside this one; a reopened one the replay delivered is not sent again.
-    return sendReopened(
-      database,
+      },
       reopened,
-      () => makeLeadUpdateDispositionApi(data, database),
-      () => noteConstants.LEAD_DISPOSITION_MSG,
-      dispositionRowId(data.leadId),
-    );
+      handle: input.write,
+      online: isConnected,
+      queueing: 'offline only',
+    });
+    return textOf(outcome, noteConstants.LEAD_DISPOSITION_MSG);
   },
   { networkMode: 'always' },
 );
 
 export const createJointCallApi = defineOperation<[LocalDatabase, boolean, ReopenedRow, LeadRecord], Body, string>(
   'createJointCallApi',
-  (body, [database, isConnected, reopened, lead]) =>
-    isConnected
-      ? sendReopened(
-          database,
-          reopened,
-          (row) => createLeadJointCall(body, database, row, lead),
-          () => noteConstants.LEAD_JOINT_CALL_MSG,
-        )
-      : queueRow(database, noteConstants.OFFLINE_JOINT_CALL, newRowId(reopened), { syncData: body, leadData: lead }, reopened),
+  async (body, [database, isConnected, reopened, lead]) => {
+    const { write, ...sent } = body as Body & { write?: WriteHandle };
+    const outcome = await save(database, {
+      type: noteConstants.OFFLINE_JOINT_CALL,
+      body: sent,
+      extras: { leadData: lead },
+      reopened,
+      handle: write,
+      online: isConnected,
+      queueing: 'queue',
+    });
+    return textOf(outcome, noteConstants.LEAD_JOINT_CALL_MSG);
+  },
   { networkMode: 'always' },
 );
 
 export const createLeadActivity = defineOperation<[LocalDatabase, boolean, ReopenedRow, LeadRecord], ActivityInput, string>(
   'createLeadActivity',
-  ({ data }, [database, isConnected, reopened, lead]) =>
-    isConnected
-      ? sendReopened(
-          database,
-          reopened,
-          (row) => createLeadActivityApi(database, data, row),
-          () => noteConstants.ACTIVITY_CREATED,
-        )
-      : queueRow(database, noteConstants.OFFLINE_CREATE_ACTIVITY, newRowId(reopened), { syncData: data, leadData: lead }, reopened),
+  async ({ data, write }, [database, isConnected, reopened, lead]) =>
+    textOf(
+      await save(database, {
+        type: noteConstants.OFFLINE_CREATE_ACTIVITY,
+        body: data,
+        extras: { leadData: lead },
+        reopened,
+        handle: write,
+        online: isConnected,
+        queueing: 'offline only',
+      }),
+      noteConstants.ACTIVITY_CREATED,
+    ),
   { networkMode: 'always' },
 );
 
@@ -119,14 +130,20 @@ export const updateLeadActivity = defineOperation<
   string
 >(
   'updateLeadActivity',
-  ({ data, activityId }, [database, isConnected, reopened, lead, activity]) =>
-    isConnected
-      ? sendReopened(database, reopened, (row) => updateLeadActivityApi(database, data, String(activityId), row))
-      : queueRow(database, noteConstants.OFFLINE_UPDATE_ACTIVITY, reopened?.id || String(activityId), {
-          syncData: data,
-          leadData: lead,
-          activityData: activity,
-        }, reopened),
+  async ({ data, activityId, write }, [database, isConnected, reopened, lead, activity]) =>
+    textOf(
+      await save(database, {
+        type: noteConstants.OFFLINE_UPDATE_ACTIVITY,
+        recordId: String(activityId),
+        body: data,
+        extras: { leadData: lead, activityData: activity },
+        reopened,
+        handle: write,
+        online: isConnected,
+        queueing: 'offline only',
+      }),
+      noteConstants.ACTIVITY_UPDATED,
+    ),
   { networkMode: 'always' },
 );
 
@@ -187,16 +204,14 @@ export interface CallLogBody extends Body {
 export const logCall = defineOperation<[LocalDatabase, boolean, LeadRecord?], CallLogBody, ResponseEnvelope | undefined>(
   'logCall',
   async (body, [database, isConnected, lead]) => {
-    const id = newQueueRowId();
-    await queueRow(database, CALL_LOG_ROW_TYPE, id, { syncData: body, leadData: lead ?? { norvale_external_id__c: body.leadId } });
-    if (!isConnected) return undefined;
-    // Not accepted now: the row keeps why, as after a replay, and the replay sends it again or the user sees the refusal.
-    const send = (row: ReopenedRow) =>
-      sendCallLogApi(database, body, row).catch(async (failure: unknown) => {
-        await settleHandedRow(database, row, { sent: false, error: failureText(failure) });
-        return undefined;
-      });
-    return sendReopened(database, { id }, send, () => undefined).catch(() => undefined);
+    await queueThenSend(database, {
+      type: CALL_LOG_ROW_TYPE,
+      body,
+      extras: { leadData: lead ?? { norvale_external_id__c: body.leadId } },
+      online: isConnected,
+      queueing: 'queue',
+    });
+    return undefined;
   },
   { networkMode: 'always' },
 );

@@ -6,7 +6,7 @@ import { useLocalDatabase } from '../database/DatabaseProvider';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { fetchReachability, subscribeReachability, type Reachability } from '../platform/reachability';
 import { nextOnlineFlag } from './onlineFlag';
-import { syncDbData } from './syncDbData';
+import { syncDbData } from '../outbox/syncDbData';
 
 /** True while the device is connected and the internet reachable; true at start. Outside the provider: no value. */
 export const NetworkContext = createContext<boolean | undefined>(undefined);

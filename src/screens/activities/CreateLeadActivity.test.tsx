@@ -12,8 +12,8 @@ import { createItem } from '../../database/storeHelpers';
 import { formatLongDate } from '../../forms/dates/longDateText';
 import { storeOf } from '../../../standin/store';
 import { leadOf, serveActivities, servedActivity } from './activityScreenHost';
-import { createQueueReplay } from '../../sync/queueReplay';
-import { rowSenders } from '../../sync/rowSenders';
+import { createQueueReplay } from '../../outbox/replay';
+import { rowSenders } from '../../outbox/senders';
 
 const suite = setUpRestCalls();
 

@@ -15,11 +15,11 @@ import { ImageAssets } from '../../constants/ImageAssets';
 import { noteConstants } from '../../constants/noteConstants';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
-import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../../database/queueKeys';
 import type { FormEnvelope, FormStateData } from '../../forms/types';
 import { getLeadActivityForm } from '../../operations/formDefinitionOperations';
 import { useOutcome } from '../../operations/useOutcome';
 import { createLeadActivity, updateLeadActivity } from '../../operations/workOperations';
+import { useWrite } from '../../outbox/useWrite';
 import { afterAlertClosed } from '../../platform/afterAlertClosed';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
@@ -53,8 +53,8 @@ export function CreateLeadActivity({ navigation, route }: Props) {
   const [activity] = useState<ActivityRecord>(() => ({ ...(activityData ?? {}) }));
   const [saved] = useState(() => ({ ...(savedData ?? {}) }));
   const edit = isEditMode(activity);
-  // Every attempt of this screen's create is the same write, online or queued: one whose answer was lost is not created twice.
-  const [createKey] = useState(newIdempotencyKey);
+  // Every press continues one write, online or queued: one whose answer was lost is not created twice.
+  const write = useWrite();
 
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) !== false;
@@ -94,13 +94,12 @@ export function CreateLeadActivity({ navigation, route }: Props) {
     const sent = saveValues(values, edit);
     if (!edit) {
       const body = { ...sent, leadId: lead.norvale_external_id__c };
-      // A reopened draft goes under its own row's key.
-      create.start({ data: draftData ? body : { ...body, [IDEMPOTENCY_KEY]: createKey } });
+      create.start({ data: body, write });
       return;
     }
     const activityId = activity.norvale_external_id__c;
     if (typeof activityId !== 'string' || activityId === '') fail(SOME_THING_WENT_WRONG);
-    else update.start({ data: sent, activityId });
+    else update.start({ data: sent, activityId, write });
   };
 
   const back = useDebouncedPress(() => {

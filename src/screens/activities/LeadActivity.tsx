@@ -12,13 +12,9 @@ import { errorConstants } from '../../constants/errorConstants';
 import { navigationConstants as routes } from '../../constants/navigationConstants';
 import { noteConstants } from '../../constants/noteConstants';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
-import type { LocalDatabase } from '../../database/LocalDatabase';
-import { payloadOf } from '../../database/queueRowTypes';
-import { SchemaConstants } from '../../database/schema';
-import { deleteItem, readItemBasedOnPrimaryKey } from '../../database/storeHelpers';
-import type { SyncAtributes } from '../../database/types';
 import { useOutcome } from '../../operations/useOutcome';
 import { getLeadActivities } from '../../operations/workOperations';
+import { discardQueued, queuedWorkOf } from '../../outbox/outbox';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
@@ -34,20 +30,6 @@ type FormParams = Omit<RootStackParamList['CreateLeadActivity'], 'data'>;
 /** Leads at these dispositions take no new activity. */
 const CLOSED_STATUSES = ['New', 'Not Met Dropped', 'Met Dropped'];
 const NO_DATA_FOUND = 'No data found.';
-
-/** The queued update of an activity, when one waits: the row and the values it holds. */
-async function queuedUpdateOf(database: LocalDatabase, activityId: unknown) {
-  try {
-    const row = await readItemBasedOnPrimaryKey<SyncAtributes>(
-      database,
-      SchemaConstants.SYNC_LOCAL_DB,
-      typeof activityId === 'string' ? activityId : undefined,
-    );
-    return row.type === noteConstants.OFFLINE_UPDATE_ACTIVITY ? row : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The activities of one lead or distributor in three tabs, Upcoming, Overdue
@@ -102,8 +84,8 @@ export function LeadActivity({ navigation, route }: Props) {
 
   const checkOfflineData = useCallback(
     (activity: ActivityRecord) => {
-      void queuedUpdateOf(database, activity.norvale_external_id__c).then((row) => {
-        if (!row) {
+      void queuedWorkOf(database, 'activity change', activity.norvale_external_id__c).then((queued) => {
+        if (!queued) {
           openForm({ activityData: activity });
           return;
         }
@@ -111,17 +93,14 @@ export function LeadActivity({ navigation, route }: Props) {
           {
             text: noteConstants.EDIT,
             onPress: () => {
-              // A row that no longer reads still goes with the save, which replaces it; the form shows the listed values.
-              const queued = payloadOf(row)?.syncData;
-              const savedData = queued !== null && typeof queued === 'object' ? (queued as Record<string, unknown>) : {};
               // The queued row goes with the save: saved online, the stale row is gone and never replayed over it.
-              openForm({ activityData: activity, savedData, draftData: row });
+              openForm({ activityData: activity, savedData: queued.values, draftData: queued.row });
             },
           },
           {
             text: 'Discard and Continue',
             onPress: () => {
-              deleteItem(database, row, SchemaConstants.SYNC_LOCAL_DB).catch(() => undefined);
+              void discardQueued(database, queued.row);
               openForm({ activityData: activity });
             },
           },

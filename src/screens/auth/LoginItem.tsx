@@ -19,9 +19,7 @@ import { noteConstants } from '../../constants/noteConstants';
 import { pixelSizeHorizontal, pixelSizeVertical } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
-import { SchemaConstants } from '../../database/schema';
-import type { SyncAtributes } from '../../database/types';
-import { useLiveQuery } from '../../database/useLiveQuery';
+import { useQueuedRows } from '../../outbox/queuedDrafts';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
 import { validateMobileNumber } from '../../utils/validators';
@@ -41,7 +39,7 @@ export function LoginItem() {
   const navigation = useNavigation<Navigation>();
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) === true;
-  const queueRows = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
+  const queueRows = useQueuedRows();
   const [entry, setEntry] = useState<SignInEntry>(emptyEntry);
   const [alertText, setAlertText] = useState<string | undefined>(undefined);
 

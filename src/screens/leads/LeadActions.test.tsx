@@ -252,12 +252,12 @@ describe('lead hub call button', () => {
   });
 
   it('a call log the service refuses notes no call time and stays queued with the refusal, showing nothing', async () => {
-    await suite.control.fault({ preset: '500', pathPrefix: 'activity/bulk' });
+    await suite.control.fault({ preset: 'message', message: 'Call log refused', pathPrefix: 'activity/bulk' });
     openHub({ data: given() });
     await screen.findByText(`${serverRecord().firstname} ${serverRecord().lastname}`);
     await callBy('Primary Number');
     await waitUntil(async () => (await suite.calls('activity/bulk')).length === 1);
-    await waitUntil(async () => (await suite.queueRows())[0]?.error === 'Internal Server Error');
+    await waitUntil(async () => (await suite.queueRows())[0]?.error === 'Call log refused');
     expect(await callRows()).toEqual([]);
     expect(alert).toHaveBeenCalledTimes(1);
   });

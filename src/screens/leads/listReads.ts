@@ -1,10 +1,7 @@
 /** What the list reads of the device: the signed-in user's role and the number of queued drafts. */
 import { noteConstants } from '../../constants/noteConstants';
 import type { LocalDatabase } from '../../database/LocalDatabase';
-import { SchemaConstants } from '../../database/schema';
-import { readItem } from '../../database/storeHelpers';
-import type { SyncAtributes } from '../../database/types';
-import { isListedRow } from './drafts/draftRoutes';
+import { countQueuedDrafts } from '../../outbox/queuedDrafts';
 import { isVrxRole } from './filter/filterSections';
 import { readUserRole } from './filter/userRole';
 
@@ -21,10 +18,4 @@ export async function readUserFlags(database: LocalDatabase): Promise<UserFlags>
 }
 
 /** The number of rows the drafts list shows (call logs still to be sent are none); undefined when the table cannot be read. */
-export async function readDraftCount(database: LocalDatabase): Promise<number | undefined> {
-  try {
-    return (await readItem<SyncAtributes>(database, SchemaConstants.SYNC_LOCAL_DB)).filter(isListedRow).length;
-  } catch {
-    return undefined;
-  }
-}
+export const readDraftCount = (database: LocalDatabase): Promise<number | undefined> => countQueuedDrafts(database);

@@ -5,10 +5,13 @@ import { setUpRestCalls } from '../../../testing/restCallSuite';
 import { currentRoute, renderScreens, topRoute } from '../../../testing/renderScreens';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { RegisteredRouteName } from '../../app/routeParams';
+import { noteConstants } from '../../constants/noteConstants';
 import { SchemaConstants } from '../../database/schema';
 import { createItem } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
 import { storeOf } from '../../../standin/store';
+import { createQueueReplay } from '../../outbox/replay';
+import { rowSenders } from '../../outbox/senders';
 import { DedupeModalComponent } from './DedupeModalComponent';
 import { cacheDefinition, createFields, seeded } from './testing/recordFixtures';
 
@@ -189,6 +192,29 @@ describe('lead create from a reopened draft', () => {
     await waitFor(async () => expect(await suite.queueRows()).toEqual([]));
   });
 
+  it('a draft whose create was applied but not answered, saved again offline unedited, is created once', async () => {
+    const first = await openCreate('LEADCREATE', { online: false });
+    fill(person);
+    pressCreate();
+    await alertText('Created item saved successfully and it will be sync to the server when you connect to the online.');
+    first.unmount();
+    await suite.control.fault({ preset: 'lostAnswer', pathPrefix: 'leads' });
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+    const [draft] = await suite.queueRows();
+    expect(draft.error).toBe('Oops Something went wrong.');
+
+    await openCreate('LEADCREATE', { online: false, draftData: draft });
+    closeAlert();
+    pressCreate();
+    await alertText('Created item saved successfully and it will be sync to the server when you connect to the online.');
+    await createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database);
+
+    expect(await suite.queueRows()).toEqual([]);
+    expect([...storeOf(suite.standin.state).records.values()].filter((record) => record.mobilephone === person.mobilephone)).toHaveLength(1);
+    const keys = (await suite.calls('leads')).filter((call) => call.path === 'leads').map((call) => call.idempotencyKey);
+    expect(new Set(keys).size).toBe(1);
+  });
+
   it('offline, rewrites the same row without its error', async () => {
     const draft = draftOf(person, 'Request refused');
     await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, draft);
@@ -202,15 +228,22 @@ describe('lead create from a reopened draft', () => {
     ]);
   });
 
-  it('online, a time-out is shown as the failure and the row stays as it was', async () => {
-    const draft = draftOf(person, null);
+  it('online, a time-out rewrites the row with the new values, and the user is told it will be sent', async () => {
+    const draft = draftOf(person, 'Please enter a valid mobile number');
     await createItem(suite.database, SchemaConstants.SYNC_LOCAL_DB, draft);
     await suite.control.fault({ preset: 'timeout', pathPrefix: 'leads' });
     await openCreate('LEADCREATE', { draftData: draft });
+    await alertText('Please enter a valid mobile number');
+    closeAlert();
+    fill({ lastname: 'Rao-Menon' });
     pressCreate();
-    await alertText('Oops Something went wrong.');
-    expect(screen.queryByText('Lead Created Successfully!')).toBeNull();
-    expect(await suite.queueRows()).toEqual([draft]);
+    await alertText('Lead Created Successfully!');
+    expect(screen.getByText(noteConstants.OFFLINE_CREATE_MSG)).toBeTruthy();
+    const [sent] = await suite.calls('leads');
+    const rows = await parsedRows();
+    // The same row, pending again with what the user typed; the key it went under goes with it.
+    expect(rows).toMatchObject([{ id: draft.id, type: 'Lead Create', error: null }]);
+    expect(rows[0].data).toMatchObject({ ...person, lastname: 'Rao-Menon', idempotencyKey: sent.idempotencyKey });
   });
 
   it('answered with duplicates: shows them, keeps the row, and sends again with dedupe true', async () => {
@@ -221,7 +254,7 @@ describe('lead create from a reopened draft', () => {
     pressCreate();
 
     await screen.findByTestId('dedupe-notice');
-    expect(await suite.queueRows()).toEqual([draft]);
+    expect(await parsedRows()).toMatchObject([{ id: draft.id, error: null, data: JSON.parse(draft.data) }]);
     fireEvent.press(screen.getByText('View Duplicate'));
     await waitFor(() => expect(currentRoute()?.name).toBe('DUPLICATELEAD'));
     act(() => navigationRef.goBack());

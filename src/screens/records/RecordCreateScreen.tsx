@@ -18,14 +18,14 @@ import { noteConstants } from '../../constants/noteConstants';
 import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
-import { IDEMPOTENCY_KEY, newIdempotencyKey } from '../../database/queueKeys';
 import type { LocalDatabase } from '../../database/LocalDatabase';
-import type { SyncAtributes } from '../../database/types';
+import type { QueuedRow } from '../../outbox/queuedDrafts';
 import { AutoFormComponent } from '../../forms/engine/AutoFormComponent';
 import type { ErrorRecord, FieldMeta, FormEnvelope, FormStateData } from '../../forms/types';
 import type { Operation } from '../../operations/defineOperation';
 import type { RecordCreateInput } from '../../operations/recordOperations';
 import { useOutcome } from '../../operations/useOutcome';
+import { useWrite } from '../../outbox/useWrite';
 import { afterAlertClosed } from '../../platform/afterAlertClosed';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { callOnBackFunction } from '../../utils/callOnBackFunction';
@@ -40,7 +40,7 @@ type CreateRoute = 'LEADCREATE' | 'DIRECTLEADCREATE' | 'AGENT_CREATE';
 type FormOperation = (database: LocalDatabase, isOnline: boolean) => Operation<boolean | null | undefined, unknown>;
 type CreateOperation = (
   database: LocalDatabase,
-  reopened: SyncAtributes | undefined,
+  reopened: QueuedRow | undefined,
   isOnline: boolean,
 ) => Operation<RecordCreateInput, CreateResult | string>;
 
@@ -82,7 +82,7 @@ const isCreateResult = (result: unknown): result is CreateResult => result !== n
  * duplicate check with the service, and the alerts. Online the values go to
  * the service; offline (leads and distributors) they wait in the offline queue.
  */
-export function RecordCreateScreen({ variant, draftData }: { variant: CreateScreenVariant; draftData?: SyncAtributes }) {
+export function RecordCreateScreen({ variant, draftData }: { variant: CreateScreenVariant; draftData?: QueuedRow }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const database = useLocalDatabase();
   const isConnected = useContext(NetworkContext) !== false;
@@ -98,8 +98,8 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
   // The values the service last answered with possible duplicates, and the values being sent.
   const duplicatesOf = useRef<string | undefined>(undefined);
   const sending = useRef<string | undefined>(undefined);
-  // The idempotency key of each body sent from here: the same body sent again (after an answer that never came) is the same write.
-  const writeKeys = useRef(new Map<string, string>());
+  // Every press continues one write: the outbox decides which key each body goes under.
+  const write = useWrite();
 
   const form = variant.useFormDefinition(database, isConnected);
   const create = variant.useCreate(database, draftData, isConnected);
@@ -143,12 +143,9 @@ export function RecordCreateScreen({ variant, draftData }: { variant: CreateScre
       sending.current = key;
       // Checked again whenever the values differ from those the duplicates were found for.
       const dedupe = sameSubmission(duplicatesOf.current, key);
-      const bodyKey = `${String(dedupe)}|${key}`;
-      const writeKey = writeKeys.current.get(bodyKey) ?? newIdempotencyKey();
-      writeKeys.current.set(bodyKey, writeKey);
-      create.start({ isConnected, data: { ...values, dedupe, [IDEMPOTENCY_KEY]: writeKey } });
+      create.start({ isConnected, data: { ...values, dedupe }, write });
     },
-    [create, isConnected, variant.onlineOnly],
+    [create, isConnected, variant.onlineOnly, write],
   );
 
   const reportErrors = useDebouncedCall((_fields: FieldMeta[], errors: ErrorRecord) =>

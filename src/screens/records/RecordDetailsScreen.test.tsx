@@ -7,7 +7,7 @@ import type { LeadRecord } from '../../types/records';
 import { navigationRef, resetStack } from '../../app/navigationRef';
 import type { RegisteredRouteName } from '../../app/routeParams';
 import { SchemaConstants } from '../../database/schema';
-import { createItem } from '../../database/storeHelpers';
+import { createItem, readItemBasedOnPrimaryKey } from '../../database/storeHelpers';
 import type { SyncAtributes } from '../../database/types';
 import type { FieldMeta } from '../../forms/types';
 import { cacheDefinition, cacheEnvelope, dispositionEnvelope, textField, updateFields } from './testing/recordFixtures';
@@ -101,8 +101,9 @@ describe('lead details', () => {
 
     await alertText('Lead Updated Successfully!');
     expect(screen.getByText('Lead has been Successfully Updated.')).toBeTruthy();
+    // Only what the user changed: the follow-up note the record already had is not sent again.
     expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([
-      { followup_note__c: 'Call back', followup_channel__c: 'Phone', channel_detail__c: 'Landline', city: 'Pune' },
+      { followup_channel__c: 'Phone', channel_detail__c: 'Landline', city: 'Pune' },
     ]);
     const cached = await suite.rows<LeadRecord>(SchemaConstants.LEAD_LIST);
     expect(cached.map((row) => row.city)).toEqual(['Pune']);
@@ -135,7 +136,7 @@ describe('lead details', () => {
         id: record.norvale_external_id__c,
         type: 'Lead Update',
         data: expect.objectContaining({
-          syncData: expect.objectContaining({ city: 'Pune', remarks__c: 'late', followup_note__c: 'Call back' }),
+          syncData: { city: 'Pune', remarks__c: 'late' },
           leadData: expect.objectContaining({ norvale_external_id__c: record.norvale_external_id__c }),
         }),
         error: null,
@@ -191,6 +192,42 @@ describe('lead details', () => {
     ]);
   });
 
+  it('a disposition value queued offline is not overwritten by the value shown when another field is saved later', async () => {
+    const record = recordFor('LEADDETAILS', { followup_channel__c: 'Email' });
+    await createItem(suite.database, SchemaConstants.LEAD_LIST, record);
+    const first = await openDetails('LEADDETAILS', { online: false, data: record });
+    edit();
+    type('followup_channel__c', 'SMS');
+    save();
+    await alertText('Updated item saved successfully and it will be sync to the server when you connect to the online');
+    first.unmount();
+    // The screens show the queued value from now on.
+    expect(await readItemBasedOnPrimaryKey<LeadRecord>(suite.database, SchemaConstants.LEAD_LIST, String(record.norvale_external_id__c))).toMatchObject({
+      followup_channel__c: 'SMS',
+    });
+
+    // Opened again with the record as it was handed over before; another field is saved offline, then one online.
+    const second = await openDetails('LEADDETAILS', { online: false, data: record });
+    edit();
+    type('city', 'Pune');
+    save();
+    await alertText('Updated item saved successfully and it will be sync to the server when you connect to the online');
+    second.unmount();
+    expect((await parsedRows())[0].data.syncData).toEqual({ followup_channel__c: 'SMS', city: 'Pune' });
+
+    await openDetails('LEADDETAILS', { data: record });
+    edit();
+    type('remarks__c', 'ok2');
+    save();
+    await alertText('Lead Updated Successfully!');
+    expect(storeOf(suite.standin.state).records.get(String(record.norvale_external_id__c))).toMatchObject({
+      followup_channel__c: 'SMS',
+      city: 'Pune',
+      remarks__c: 'ok2',
+    });
+    expect(await suite.queueRows()).toEqual([]);
+  });
+
   it('an emptied disposition field is sent as empty', async () => {
     const record = recordFor('LEADDETAILS', { followup_channel__c: 'Email' });
     await openDetails('LEADDETAILS', { data: record });
@@ -199,7 +236,7 @@ describe('lead details', () => {
     type('followup_channel__c', '');
     save();
     await alertText('Lead Updated Successfully!');
-    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ followup_note__c: 'Call back', followup_channel__c: '' }]);
+    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ followup_channel__c: '' }]);
   });
 
   it('CANCEL leaves the screen and its edits are never sent', async () => {
@@ -215,7 +252,7 @@ describe('lead details', () => {
     edit();
     save();
     await alertText('Lead Updated Successfully!');
-    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ followup_note__c: 'Call back' }]);
+    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{}]);
   });
 
   it.each([
@@ -249,7 +286,7 @@ describe('lead details', () => {
     type('city', 'Pune');
     save();
     await alertText('Lead Updated Successfully!');
-    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ city: 'Pune', followup_note__c: 'Call back' }]);
+    expect(await patches(`leads/${record.norvale_external_id__c}`)).toEqual([{ city: 'Pune' }]);
   });
 
   it('a mandatory check box needs a tick', async () => {
@@ -260,18 +297,22 @@ describe('lead details', () => {
     await alertText('Please tick the consent');
   });
 
-  it('a generic failure online is an error, never a success, and nothing is queued', async () => {
+  it('a time-out online is never a success: the update is queued under the key it went with, and the user is told so', async () => {
     const record = recordFor('LEADDETAILS');
     await openDetails('LEADDETAILS', { data: record });
-    await suite.control.fault({ preset: 'timeout', pathPrefix: `leads/${record.norvale_external_id__c}` });
+    await suite.control.fault({ preset: 'appliedTimeout', pathPrefix: `leads/${record.norvale_external_id__c}` });
     edit();
     type('city', 'Pune');
     save();
-    await alertText('Oops Something went wrong.');
+    await alertText('Lead has been Successfully Updated.');
+    expect(
+      screen.getByText('Updated item saved successfully and it will be sync to the server when you connect to the online'),
+    ).toBeTruthy();
     expect(screen.queryByText('Lead Updated Successfully!')).toBeNull();
-    expect(await suite.queueRows()).toEqual([]);
-    closeAlert();
-    expect(screen.getByTestId('details-save')).toBeTruthy();
+    const [sent] = await suite.calls(`leads/${record.norvale_external_id__c}`);
+    const rows = await parsedRows();
+    expect(rows).toMatchObject([{ id: record.norvale_external_id__c, type: 'Lead Update', error: null }]);
+    expect(rows[0].data).toMatchObject({ syncData: { city: 'Pune' }, idempotencyKey: sent.idempotencyKey });
   });
 
   it('a "Met Dropped" lead with a reason shows it read-only and asks for no disposition fields', async () => {
@@ -306,7 +347,7 @@ describe('direct lead details', () => {
     await alertText('Lead Updated Successfully!');
     expect(screen.getByText('Lead has been Successfully Updated.')).toBeTruthy();
     expect(await patches(`leads/update-directlead/${record.norvale_external_id__c}`)).toEqual([
-      { followup_note__c: 'Call back', city: 'Pune' },
+      { city: 'Pune' },
     ]);
   });
 });
@@ -323,7 +364,7 @@ describe('distributor details', () => {
     save();
     await alertText('Distributor Updated Successfully!');
     expect(screen.getByText('Distributor has been Successfully Updated.')).toBeTruthy();
-    expect(await patches(`agent/${record.norvale_external_id__c}`)).toEqual([{ followup_note__c: 'Call back', city: 'Surat' }]);
+    expect(await patches(`agent/${record.norvale_external_id__c}`)).toEqual([{ city: 'Surat' }]);
     closeAlert();
     await waitFor(() => expect(currentRoute()?.name).toBe('LEADLIST'));
     expect(currentRoute()?.params).toEqual({ title: 'Distributor List', isAgentList: true });

@@ -19,12 +19,13 @@ import { fontPixel, pixelSizeHorizontal, pixelSizeVertical } from '../../constan
 import { styles } from '../../constants/styles';
 import { useLocalDatabase } from '../../database/DatabaseProvider';
 import type { LocalDatabase } from '../../database/LocalDatabase';
-import type { SyncAtributes } from '../../database/types';
+import type { QueuedRow } from '../../outbox/queuedDrafts';
 import { DirectFormComponent } from '../../forms/engine/DirectFormComponent';
 import { ExpandAccordianComponent, type LabelValueSection } from '../../forms/sections/ExpandAccordianComponent';
 import type { FieldMeta, FormEnvelope, FormStateData } from '../../forms/types';
 import type { Operation } from '../../operations/defineOperation';
-import type { RecordUpdateInput } from '../../operations/recordOperations';
+import type { RecordUpdateInput, UpdateResult } from '../../operations/recordOperations';
+import { useWrite } from '../../outbox/useWrite';
 import { useOutcome } from '../../operations/useOutcome';
 import { afterAlertClosed } from '../../platform/afterAlertClosed';
 import { NetworkContext } from '../../sync/NetworkProvider';
@@ -49,7 +50,7 @@ type DispositionOperation = (
   isOnline: boolean,
   distributors: boolean,
 ) => Operation<boolean | null | undefined, unknown>;
-type UpdateOperation = (database: LocalDatabase, reopened: SyncAtributes | undefined) => Operation<RecordUpdateInput, string>;
+type UpdateOperation = (database: LocalDatabase, reopened: QueuedRow | undefined) => Operation<RecordUpdateInput, UpdateResult>;
 
 /** What sets the three details screens apart. */
 export interface DetailsScreenVariant {
@@ -96,7 +97,7 @@ export function RecordDetailsScreen({
 }: {
   variant: DetailsScreenVariant;
   data: LeadRecord;
-  draftData?: SyncAtributes;
+  draftData?: QueuedRow;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const database = useLocalDatabase();
@@ -124,7 +125,9 @@ export function RecordDetailsScreen({
     opened.draftError ? { message: opened.draftError, errorImage: true } : undefined,
   );
   const [successAlert, setSuccessAlert] = useState<SuccessAlert | undefined>(undefined);
-  const savedOffline = useRef(false);
+  // The disposition fields the user changed here: only those are sent.
+  const changedDisposition = useRef(new Set<string>());
+  const write = useWrite();
 
   // The form shows the record, with the campaign copies the update forms read.
   const editValues = useMemo<FormStateData>(
@@ -165,10 +168,11 @@ export function RecordDetailsScreen({
 
   useOutcome(
     update,
-    (text) =>
+    ({ message, queued }) =>
       setSuccessAlert({
-        message: text,
-        subMessage: savedOffline.current ? noteConstants.OFFLINE_UPDATE_MSG : variant.sentText,
+        message,
+        // Queued (offline, or online when no answer came): the user learns it will be sent.
+        subMessage: queued ? noteConstants.OFFLINE_UPDATE_MSG : variant.sentText,
       }),
     (failure) => setErrorAlert({ message: failure, errorImage: true }),
   );
@@ -199,6 +203,7 @@ export function RecordDetailsScreen({
 
   const changeDisposition = useCallback((key: string, value: unknown) => {
     // An emptied field is kept, so the emptying is sent too.
+    changedDisposition.current.add(key);
     setDispositionValues((held) => ({ ...held, [key]: value }));
   }, []);
   const changeInformation = useCallback((key: string, value: unknown) => {
@@ -224,13 +229,16 @@ export function RecordDetailsScreen({
       setErrorAlert({ message: errorConstants.OFFLINE_MSG, errorImage: true });
       return;
     }
-    // The draft's values first, then every disposition value held, then what was changed here: the newest edit wins.
-    const syncData = { ...opened.draftValues, ...dispositionValues, ...changedValues };
-    savedOffline.current = !isConnected;
+    // Only what the user changed: the draft's values first, then the disposition fields and the fields changed here.
+    const changedDispositionValues = Object.fromEntries(
+      Object.entries(dispositionValues).filter(([key]) => changedDisposition.current.has(key)),
+    );
+    const syncData = { ...opened.draftValues, ...changedDispositionValues, ...changedValues };
     update.start({
       isConnected,
       id: String(shown.norvale_external_id__c ?? ''),
       data: { syncData, leadData: shown },
+      write,
     });
   });
 

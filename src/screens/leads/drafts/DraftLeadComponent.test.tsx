@@ -10,8 +10,8 @@ import { SchemaConstants } from '../../../database/schema';
 import { cacheDefinition, createFields, seeded } from '../../records/testing/recordFixtures';
 import { createItem, deleteItem } from '../../../database/storeHelpers';
 import type { SyncAtributes } from '../../../database/types';
-import { createQueueReplay } from '../../../sync/queueReplay';
-import { rowSenders } from '../../../sync/rowSenders';
+import { createQueueReplay } from '../../../outbox/replay';
+import { rowSenders } from '../../../outbox/senders';
 import { readDraftCount } from '../listReads';
 
 const suite = setUpRestCalls();
@@ -51,6 +51,29 @@ describe('drafts list', () => {
     // The replay runs beside the screen, which follows each delivery as it lands.
     await act(() => createQueueReplay({ senders: rowSenders, hasAccessToken: () => true }).syncDbData(suite.database));
     expect(await screen.findByText('No Draft data found.')).toBeTruthy();
+  });
+
+  it('follows each row: a refusal shows on its card, a draft saved again moves to the end, a deleted one leaves', async () => {
+    const make = queueRowMaker(suite.standin);
+    const [first, second, third] = [make.leadCreate(), make.leadCreate(), make.leadCreate()];
+    await queue(first, second, third);
+    openDrafts();
+    const order = () => screen.getAllByTestId(/^draft-(?!delete-)/).map((card) => card.props.testID.slice('draft-'.length));
+    await waitFor(() => expect(order()).toEqual([first.id, second.id, third.id]));
+
+    await suite.database.write((txn) => txn.upsert(SchemaConstants.SYNC_LOCAL_DB, { id: second.id, error: 'Mobile number already exists' }));
+    expect(await within(card(second.id)).findByText('Mobile number already exists')).toBeTruthy();
+
+    const again = { ...stored(first), data: JSON.stringify({ ...JSON.parse(stored(first).data), lastname: 'Menon' }) };
+    await suite.database.write(async (txn) => {
+      await txn.deleteByKey(SchemaConstants.SYNC_LOCAL_DB, first.id);
+      await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, again);
+    });
+    await waitFor(() => expect(order()).toEqual([second.id, third.id, first.id]));
+    expect(within(card(first.id)).getByText('Queued1 Menon')).toBeTruthy();
+
+    await deleteItem(suite.database, stored(third), SchemaConstants.SYNC_LOCAL_DB);
+    await waitFor(() => expect(order()).toEqual([second.id, first.id]));
   });
 
   it("names each row from its body or its record, and shows only the service's refusals", async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -13,44 +13,37 @@ import { noteConstants } from '../../../constants/noteConstants';
 import { heightPixel, pixelSizeHorizontal, pixelSizeVertical, widthPixel } from '../../../constants/PixelScale';
 import { styles } from '../../../constants/styles';
 import { useLocalDatabase } from '../../../database/DatabaseProvider';
-import { SchemaConstants } from '../../../database/schema';
-import { deleteItem } from '../../../database/storeHelpers';
-import { useLiveQuery } from '../../../database/useLiveQuery';
-import type { SyncAtributes } from '../../../database/types';
+import { deleteDraft, queuedRow, reopeningOf, useQueuedDraft, useQueuedDraftIds, type QueuedDraft } from '../../../outbox/queuedDrafts';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { callOnBackFunction } from '../../../utils/callOnBackFunction';
 import { useDebouncedCall, useDebouncedPress } from '../../../utils/useDebouncedPress';
-import {
-  CALL_LOG_DELETE,
-  CALL_LOG_DELETE_MESSAGE,
-  CALL_LOG_DELETE_TITLE,
-  draftName,
-  draftTarget,
-  isCallLog,
-  isListedRow,
-  refusalOf,
-} from './draftRoutes';
+import { CALL_LOG_DELETE, CALL_LOG_DELETE_MESSAGE, CALL_LOG_DELETE_TITLE, draftName, draftTarget } from './draftRoutes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Every piece of work still waiting in the offline queue, live: reopen it where it was made, or delete it. */
 export function DraftLeadComponent() {
   const navigation = useNavigation<Navigation>();
+  const back = useDebouncedPress(() => callOnBackFunction({ navigation }));
+  return (
+    <Constainer testID="screen-DRAFTLEADCOMPONENT">
+      <DefaultHeader name={noteConstants.DRAFT_LEADS} onBackClick={back} />
+      <DraftList />
+    </Constainer>
+  );
+}
+
+/** The cards, live: a write to the queue redraws the card of the row it touched, and the list only when a row came or went. */
+function DraftList() {
+  const navigation = useNavigation<Navigation>();
   const database = useLocalDatabase();
-  // Live: every write to the queue (a save, the replay, a delete here) redraws the list.
-  const queued = useLiveQuery<SyncAtributes>(SchemaConstants.SYNC_LOCAL_DB);
-  const rows = useMemo(() => queued.filter(isListedRow), [queued]);
+  const ids = useQueuedDraftIds(database);
 
   const reopen = useDebouncedCall(async (id: string) => {
-    let stored: SyncAtributes | null;
-    try {
-      stored = (await database.readByKey(SchemaConstants.SYNC_LOCAL_DB, id)) as SyncAtributes | null;
-    } catch {
-      return;
-    }
     // Sent by the replay, or deleted, since the list was drawn: nothing to open.
+    const stored = await queuedRow(database, id);
     if (!stored) return;
-    const target = draftTarget(stored);
+    const target = draftTarget(reopeningOf(stored));
     if (!target) return;
     if ('unreadableDisposition' in target) {
       showSystemAlert(SOME_THING_WENT_WRONG);
@@ -59,89 +52,86 @@ export function DraftLeadComponent() {
     (navigation.navigate as (route: string, params: unknown) => void)(target.route, target.params);
   });
 
-  const remove = useDebouncedCall((row: SyncAtributes) => {
+  const remove = useDebouncedCall((draft: QueuedDraft) => {
     const drop = () => {
-      deleteItem(database, row, SchemaConstants.SYNC_LOCAL_DB).catch(() => undefined);
+      void deleteDraft(database, draft.id);
     };
     // A draft can be made again; a refused call log, once deleted, is never logged: the user confirms it.
-    if (!isCallLog(row)) return drop();
+    if (!draft.callLog) return drop();
     showSystemAlert(CALL_LOG_DELETE_TITLE, CALL_LOG_DELETE_MESSAGE, [
       { text: noteConstants.CANCEL, style: 'cancel' },
       { text: CALL_LOG_DELETE, style: 'destructive', onPress: drop },
     ]);
   });
-  const back = useDebouncedPress(() => callOnBackFunction({ navigation }));
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => <DraftCard id={item} onOpen={reopen} onDelete={remove} />,
+    [reopen, remove],
+  );
 
+  if (ids.length === 0) return <Text style={[styles.roboto_normal_14, layout.empty]}>{errorConstants.NO_DRAFT_LEAD_FOUND}</Text>;
   return (
-    <Constainer testID="screen-DRAFTLEADCOMPONENT">
-      <DefaultHeader name={noteConstants.DRAFT_LEADS} onBackClick={back} />
-      {rows.length === 0 ? (
-        <Text style={[styles.roboto_normal_14, layout.empty]}>{errorConstants.NO_DRAFT_LEAD_FOUND}</Text>
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => row.id}
-          contentContainerStyle={layout.list}
-          // The list is live, so a pull has nothing newer to read.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
-          renderItem={({ item }) => <ChildItem row={item} onOpen={reopen} onDelete={remove} />}
-        />
-      )}
-    </Constainer>
+    <FlatList
+      data={ids}
+      keyExtractor={keyOfId}
+      contentContainerStyle={layout.list}
+      // The list is live, so a pull has nothing newer to read.
+      refreshControl={refreshControl}
+      renderItem={renderItem}
+      // A screen of cards first, and a few screens around the one shown: a change redraws only what is mounted.
+      initialNumToRender={8}
+      windowSize={5}
+    />
   );
 }
 
-interface ChildItemProps {
-  row: SyncAtributes;
-  onOpen: (id: string) => void;
-  onDelete: (row: SyncAtributes) => void;
-}
+const keyOfId = (id: string) => id;
+const refreshControl = <RefreshControl refreshing={false} onRefresh={() => undefined} />;
 
-const sameRow = (before: ChildItemProps, after: ChildItemProps) =>
-  before.onOpen === after.onOpen &&
-  before.onDelete === after.onDelete &&
-  before.row.id === after.row.id &&
-  before.row.type === after.row.type &&
-  before.row.data === after.row.data &&
-  before.row.error === after.row.error;
+interface DraftCardProps {
+  id: string;
+  onOpen: (id: string) => void;
+  onDelete: (draft: QueuedDraft) => void;
+}
 
 /**
  * One queued row: who it is about, its type, and the service's refusal when
- * there is one. Every read of the live list gives new row objects, so a card
- * redraws only when its row's values changed.
+ * there is one. It follows its own row, so it redraws only when that row changed.
  */
-const ChildItem = memo(function ChildItem({ row, onOpen, onDelete }: ChildItemProps) {
-  const refusal = refusalOf(row);
+const DraftCard = memo(function DraftCard({ id, onOpen, onDelete }: DraftCardProps) {
+  const database = useLocalDatabase();
+  const draft = useQueuedDraft(database, id);
+  if (!draft) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Draft ${row.type}`}
-      testID={`draft-${row.id}`}
+      accessibilityLabel={`Draft ${draft.type}`}
+      testID={`draft-${id}`}
       style={[styles.item, layout.card]}
-      onPress={() => onOpen(row.id)}
+      onPress={() => onOpen(id)}
     >
       <View style={layout.firstLine}>
-        <Text style={[styles.roboto_normal_16, layout.name]}>{draftName(row)}</Text>
+        <Text style={[styles.roboto_normal_16, layout.name]}>{draftName(draft)}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Delete draft"
-          testID={`draft-delete-${row.id}`}
+          testID={`draft-delete-${id}`}
           hitSlop={8}
-          onPress={() => onDelete(row)}
+          onPress={() => onDelete(draft)}
         >
           <Image source={ImageAssets.CROSS} style={layout.delete} resizeMode="contain" />
         </Pressable>
       </View>
-      <Text style={styles.roboto_normal_14}>{`Type: ${row.type}`}</Text>
-      {refusal ? <Text style={[styles.roboto_normal_14, layout.error]}>{refusal}</Text> : null}
+      <Text style={styles.roboto_normal_14}>{`Type: ${draft.type}`}</Text>
+      {draft.refusal ? <Text style={[styles.roboto_normal_14, layout.error]}>{draft.refusal}</Text> : null}
     </Pressable>
   );
-}, sameRow);
+});
 
 const layout = StyleSheet.create({
   empty: { marginTop: pixelSizeVertical(16), textAlign: 'center' },
-  list: { padding: pixelSizeHorizontal(12), gap: pixelSizeVertical(10) },
-  card: { padding: pixelSizeHorizontal(12), borderWidth: StyleSheet.hairlineWidth, borderColor: colors.LEAD_ITEM_BORDER_COLOR },
+  // Spaced by the cards themselves: a card whose row just went takes no room.
+  list: { padding: pixelSizeHorizontal(12) },
+  card: { marginBottom: pixelSizeVertical(10), padding: pixelSizeHorizontal(12), borderWidth: StyleSheet.hairlineWidth, borderColor: colors.LEAD_ITEM_BORDER_COLOR },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: heightPixel(24) },
   name: { flex: 1 },
   delete: { width: widthPixel(18), height: heightPixel(18) },

@@ -12,8 +12,8 @@ import type { RootStackParamList } from '../../../app/routeParams';
 import { SchemaConstants } from '../../../database/schema';
 import { createItem } from '../../../database/storeHelpers';
 import type { SyncAtributes } from '../../../database/types';
-import { createQueueReplay } from '../../../sync/queueReplay';
-import { rowSenders } from '../../../sync/rowSenders';
+import { createQueueReplay } from '../../../outbox/replay';
+import { rowSenders } from '../../../outbox/senders';
 
 const suite = setUpRestCalls();
 
@@ -212,9 +212,12 @@ describe('new joint call', () => {
     expect(screen.getAllByText(CREATED)).toHaveLength(1);
     const [row] = await queued();
     expect(row.error).toBeNull();
+    const syncData = { joint_call_with__c: 'Meera Iyer', joint_call_type__c: 'Phone', leadId: LEAD_ID };
     expect(payloadOf(row)).toEqual({
       idempotencyKey: expect.any(String),
-      syncData: { joint_call_with__c: 'Meera Iyer', joint_call_type__c: 'Phone', leadId: LEAD_ID },
+      // Online, the body went under the key without an answer: a later change cannot log the call a second time.
+      ...(online ? { keySent: syncData, keyAnswer: 'unknown' } : {}),
+      syncData,
       leadData: record(),
     });
     if (!online) expect(await jointPosts()).toEqual([]);

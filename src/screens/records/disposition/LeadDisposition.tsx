@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dispositionRowId } from '../../../api/dispositionApi';
 import { isDistributorRecord } from '../../../types/recordKind';
 import type { ResponseEnvelope } from '../../../api/types';
 import type { LeadRecord } from '../../../types/records';
@@ -21,10 +20,8 @@ import { navigationConstants as routes } from '../../../constants/navigationCons
 import { noteConstants } from '../../../constants/noteConstants';
 import { styles } from '../../../constants/styles';
 import { useLocalDatabase } from '../../../database/DatabaseProvider';
-import { payloadOf } from '../../../database/queueRowTypes';
 import { SchemaConstants } from '../../../database/schema';
-import { deleteItem, readItemBasedOnPrimaryKey } from '../../../database/storeHelpers';
-import type { SyncAtributes } from '../../../database/types';
+import { readItemBasedOnPrimaryKey } from '../../../database/storeHelpers';
 import { AutoFormComponent } from '../../../forms/engine/AutoFormComponent';
 import type { FormEnvelope, FormStateData } from '../../../forms/types';
 import { getDispositionForm } from '../../../operations/formDefinitionOperations';
@@ -35,6 +32,8 @@ import {
 } from '../../../operations/passThroughOperations';
 import { useOutcome } from '../../../operations/useOutcome';
 import { updateDisposition } from '../../../operations/workOperations';
+import { discardQueued, queuedWorkOf, type QueuedWork } from '../../../outbox/outbox';
+import { useWrite } from '../../../outbox/useWrite';
 import { afterAlertClosed } from '../../../platform/afterAlertClosed';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { NetworkContext } from '../../../sync/NetworkProvider';
@@ -98,9 +97,11 @@ export function LeadDisposition({ navigation, route }: Props) {
 
   const definitionsLoad = getDispositionForm(database, isConnected, isDistributorRecord(given));
   const change = updateDisposition(database, isConnected, undefined);
-  const sendOtp = sendOTPForDisposition(database);
-  const verify = verifyOTPForDisposition(database);
-  const block = sendNotSharedOTPForDisposition(database);
+  // One write for this visit: a press repeated after a lost answer is the same request.
+  const write = useWrite();
+  const sendOtp = sendOTPForDisposition(database, write);
+  const verify = verifyOTPForDisposition(database, write);
+  const block = sendNotSharedOTPForDisposition(database, write);
   const busy = [definitionsLoad, change, sendOtp, verify, block].some((operation) => operation.isBusy);
 
   const showAlert = useCallback((text: string) => setErrorText(text), []);
@@ -133,9 +134,7 @@ export function LeadDisposition({ navigation, route }: Props) {
   const inView = useRef(false);
 
   const reopenQueued = useCallback(
-    (row: SyncAtributes) => {
-      const payload = payloadOf(row);
-      if (!payload) return;
+    ({ payload }: QueuedWork) => {
       const sync = isObject(payload.syncData) ? payload.syncData : {};
       const stored = (isObject(payload.currentLeadDetails) ? payload.currentLeadDetails : payload.leadData) as LeadRecord | undefined;
       setDraftData(isObject(sync.data) ? { ...sync.data } : undefined);
@@ -157,16 +156,11 @@ export function LeadDisposition({ navigation, route }: Props) {
   );
 
   const checkOfflinePart = useCallback(async () => {
-    let row: SyncAtributes;
-    try {
-      row = await readItemBasedOnPrimaryKey<SyncAtributes>(database, SchemaConstants.SYNC_LOCAL_DB, dispositionRowId(leadId));
-    } catch {
-      return;
-    }
-    if (!inView.current) return;
+    const queued = await queuedWorkOf(database, 'disposition change', leadId);
+    if (!queued || !inView.current) return;
     showSystemAlert('Info', noteConstants.OFFLINE_LEAD_RESTRICTION_MSG, [
-      { text: noteConstants.EDIT, onPress: () => reopenQueued(row) },
-      { text: 'DISCARD', onPress: () => void deleteItem(database, row, SchemaConstants.SYNC_LOCAL_DB) },
+      { text: noteConstants.EDIT, onPress: () => reopenQueued(queued) },
+      { text: 'DISCARD', onPress: () => void discardQueued(database, queued.row) },
       {
         text: noteConstants.CANCEL,
         style: 'cancel',
@@ -213,6 +207,7 @@ export function LeadDisposition({ navigation, route }: Props) {
       targetDispositionMandatoryFields: targetForm,
       saveDataIntoDB: isVerified(record) || !target.otp_required,
       currentLeadDetails: currentLeadDetails ?? { ...record },
+      write,
     });
   };
 

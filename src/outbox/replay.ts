@@ -11,12 +11,10 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { payloadOf } from '../database/queueRowTypes';
 import { queuedState, settleQueueRow } from '../database/settleQueueRow';
-import { IDEMPOTENCY_KEY, keyOfPayload, newIdempotencyKey } from '../database/queueKeys';
 import { rowClaims as processRowClaims, type RowClaims } from '../database/rowClaims';
 import { readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import { recordKeyOf, type RowSender, type RowSenders, type SendOutcome, type SyncPayload } from './queueRow';
-
+import { recordKeyOf, type RowSender, type RowSenders, type SenderOutcome, type SyncPayload } from './queueRow';
 
 /** How many records are sent at the same time. */
 export const REPLAY_PARALLEL_RECORDS = 4;
@@ -69,27 +67,7 @@ function dueByRecord(rows: readonly SyncAtributes[], senders: RowSenders): Send[
   return [...groups.values()];
 }
 
-/**
- * A row written before its work carried an idempotency key gets one, kept in
- * its payload, before its first send; the send then goes with what is stored.
- * Undefined when the row changed or went meanwhile.
- */
-async function keyed(database: LocalDatabase, send: Send): Promise<Send | undefined> {
-  if (keyOfPayload(send.payload)) return send;
-  const payload = { ...send.payload, [IDEMPOTENCY_KEY]: newIdempotencyKey() };
-  const data = JSON.stringify(payload);
-  const stored = await database
-    .write(async (txn) => {
-      const row = await txn.readByKey(SchemaConstants.SYNC_LOCAL_DB, send.row.id);
-      if (!row || row.data !== send.row.data || row.type !== send.row.type) return false;
-      await txn.upsert(SchemaConstants.SYNC_LOCAL_DB, { id: send.row.id, data });
-      return true;
-    })
-    .catch(() => false);
-  return stored ? { ...send, payload, row: { ...send.row, data } } : undefined;
-}
-
-async function sendOnce({ row, payload, sender }: Send, database: LocalDatabase): Promise<SendOutcome> {
+async function sendOnce({ row, payload, sender }: Send, database: LocalDatabase): Promise<SenderOutcome> {
   try {
     return await sender(payload, database, row);
   } catch (failure) {
@@ -126,11 +104,11 @@ export function createQueueReplay({
     // Deleted meanwhile: nothing to send. Saved anew: its new content goes out, in its place, next time.
     if (state === 'gone') return true;
     if (state === 'changed') return false;
-    const send = await keyed(database, queued);
-    if (!send || stopped) return false;
-    const outcome = await sendOnce(send, database);
     if (stopped) return false;
-    await settleQueueRow(database, send.row, outcome);
+    const outcome = await sendOnce(queued, database);
+    if (stopped) return false;
+    // The outbox's senders settle the row themselves; any other sender's outcome is recorded here.
+    if (!outcome.settled) await settleQueueRow(database, queued.row, outcome);
     return outcome.sent || outcome.error !== SOME_THING_WENT_WRONG;
   };
 

@@ -21,10 +21,10 @@ import { openLocalDatabase } from '../database/openLocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItems, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import { createQueueReplay } from './queueReplay';
+import { createQueueReplay } from './replay';
 import { QUEUE_ROW_TYPES } from '../database/queueRowTypes';
 import type { RowSender, RowSenders } from './queueRow';
-import { rowSenders } from './rowSenders';
+import { rowSenders } from './senders';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
 const QUEUE_PATHS = ['leads', 'agent', 'disposition/', 'activity/'];

@@ -10,8 +10,11 @@ export type SyncPayload = Record<string, unknown>;
 
 export type { SendOutcome };
 
+/** How a send ended; `settled` when the sender recorded it on the row itself. */
+export type SenderOutcome = SendOutcome & { settled?: boolean };
+
 /** Sends one row's work to the service. It never throws: a failure is an outcome. */
-export type RowSender = (payload: SyncPayload, database: LocalDatabase, row: SyncAtributes) => Promise<SendOutcome>;
+export type RowSender = (payload: SyncPayload, database: LocalDatabase, row: SyncAtributes) => Promise<SenderOutcome>;
 
 export type RowSenders = Readonly<Record<QueueRowType, RowSender>>;
 

@@ -4,8 +4,8 @@ import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import { createQueueReplay } from './queueReplay';
-import { rowSenders } from './rowSenders';
+import { createQueueReplay } from './replay';
+import { rowSenders } from './senders';
 
 const replay = createQueueReplay({
   senders: rowSenders,

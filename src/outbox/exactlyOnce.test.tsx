@@ -14,7 +14,7 @@ import { storeOf } from '../../standin/store';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { openLocalDatabase } from '../database/openLocalDatabase';
-import { keyOfRow } from '../database/queueKeys';
+import { keyOfPayload } from './keys';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
@@ -66,7 +66,7 @@ describe('an answer lost after the service applied the write', () => {
     expect(outcome).toMatchObject({ state: 'succeeded', result: noteConstants.OFFLINE_CREATE_MSG });
     const [row] = await queued();
     const [attempt] = await control.calls('leads');
-    expect(keyOfRow(row)).toBe(attempt.idempotencyKey);
+    expect(keyOfPayload(JSON.parse(String(row?.data)))).toBe(attempt.idempotencyKey);
     expect(await created()).toBe(1);
 
     await replay();
@@ -146,7 +146,7 @@ describe('a reopened draft saved online', () => {
 });
 
 describe('an online save of a record with an older queued change', () => {
-  it('takes the fields it set out of the queued change, which then sends only the rest', async () => {
+  it('goes out together with the queued change, the newest value of each field winning', async () => {
     const lead = make.leads[5];
     const id = String(lead.norvale_external_id__c);
     const offline = { syncData: { remarks__c: 'older', city: 'Pune' }, leadData: lead };
@@ -156,14 +156,13 @@ describe('an online save of a record with an older queued change', () => {
       id,
       data: { syncData: { remarks__c: 'newer' }, leadData: lead },
     });
-    expect(online).toMatchObject({ state: 'succeeded', result: noteConstants.ONLINE_UPDATED_MSG });
-
-    await replay();
+    expect(online).toMatchObject({ state: 'succeeded', result: { message: noteConstants.ONLINE_UPDATED_MSG, queued: false } });
     expect(await queued()).toEqual([]);
+    expect((await control.calls(`leads/${id}`)).map((call) => call.body)).toEqual([{ remarks__c: 'newer', city: 'Pune' }]);
     expect(storeOf(service.standin.state).records.get(id)).toMatchObject({ remarks__c: 'newer', city: 'Pune' });
   });
 
-  it('drops the queued change whose fields it all set', async () => {
+  it('leaves nothing queued once the change it went out with is confirmed', async () => {
     const lead = make.leads[6];
     const id = String(lead.norvale_external_id__c);
     await runOperation(leadUpdate, [database, undefined], { isConnected: false, id, data: { syncData: { remarks__c: 'older' }, leadData: lead } });

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
-import { queueRowMaker, sentBody, stored, type TaggedRow } from '../../testing/queueRows';
+import { afterAttempt, queueRowMaker, sentBody, stored, type TaggedRow } from '../../testing/queueRows';
 import { replayClient, startReplayStandin, TAG, type ReplayClient, type ReplayStandin } from '../../testing/replayHarness';
 import { eventually, standinControl } from '../../testing/standinControl';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
@@ -12,8 +12,9 @@ import { openLocalDatabase } from '../database/openLocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, deleteItem, readItem } from '../database/storeHelpers';
 import type { SyncAtributes } from '../database/types';
-import { createQueueReplay } from './queueReplay';
-import { ACTIVITY_UNKNOWN_TEXT, rowSenders } from './rowSenders';
+import { createQueueReplay } from './replay';
+import { ACTIVITY_UNKNOWN_TEXT } from './outbox';
+import { rowSenders } from './senders';
 import { deleteAllSyncData } from './syncDbData';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
@@ -114,7 +115,7 @@ describe('each row type', () => {
     await queue(row);
     await replay();
     expect((await queueCalls()).map((call) => call.path)).toEqual(['leads/LD%2F1%3Fx%23y']);
-    expect(await queued()).toEqual([{ ...stored(row), error: 'Record not found' }]);
+    expect(await queued()).toEqual([afterAttempt(row, 'Record not found', 'refused')]);
   });
 });
 
@@ -123,7 +124,7 @@ describe('failures', () => {
     const row = make.leadUpdate(make.leads[0], { mobilephone: '12345' });
     await queue(row);
     await replay();
-    expect(await queued()).toEqual([{ ...stored(row), error: 'Please enter a valid mobile number' }]);
+    expect(await queued()).toEqual([afterAttempt(row, 'Please enter a valid mobile number', 'refused')]);
 
     await replay();
     expect(await queueCalls()).toHaveLength(1);
@@ -138,7 +139,7 @@ describe('failures', () => {
     await queue(row);
     await control.fault({ ...fault, pathPrefix: 'disposition/joint-call' });
     await replay();
-    expect(await queued()).toEqual([{ ...stored(row), error: SOME_THING_WENT_WRONG }]);
+    expect(await queued()).toEqual([afterAttempt(row, SOME_THING_WENT_WRONG, 'unknown')]);
 
     await replay();
     expect(await queued()).toEqual([]);
@@ -158,7 +159,7 @@ describe('failures', () => {
     const row = make.leadCreate({ mobilephone: make.leads[0].mobilephone });
     await queue(row);
     await replay();
-    expect(await queued()).toEqual([{ ...stored(row), error: errorConstants.POSSIBLE_DUPLICATES_FOUND }]);
+    expect(await queued()).toEqual([afterAttempt(row, errorConstants.POSSIBLE_DUPLICATES_FOUND, 'refused')]);
     await replay();
     expect(await queueCalls()).toHaveLength(1);
     const creates = await control.calls('leads');
@@ -266,7 +267,7 @@ describe('one replay at a time', () => {
     await control.fault({ preset: 'generic', pathPrefix: 'leads/' });
     await replay();
     expect((await queueCalls()).map((c) => c.path)).toEqual([`leads/${update.id}`]);
-    expect(await queued()).toEqual([{ ...stored(update), error: SOME_THING_WENT_WRONG }, stored(call)]);
+    expect(await queued()).toEqual([afterAttempt(update, SOME_THING_WENT_WRONG, 'unknown'), stored(call)]);
 
     await replay();
     expect(service.deliveries.map((delivery) => delivery.tag)).toEqual([update.tag, call.tag]);
