@@ -55,6 +55,11 @@ async function watchScreens(page: Page) {
 }
 const screensSeen = (page: Page) => page.evaluate(() => (window as unknown as { __screensSeen: string[] }).__screensSeen);
 
+// The holder page is answered by page.route, which never sees what a service
+// worker fetches: once the app's worker controls the site it would answer the
+// holder's address with the app's own page.
+test.use({ serviceWorkers: 'block' });
+
 // The stand-in is reset before the sign-in, not after it.
 test.beforeEach(async ({ page, standin }) => {
   expect(await standin.calls()).toEqual([]);
