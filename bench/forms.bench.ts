@@ -4,6 +4,7 @@
  * jest renderer, which is what renders React Native components here).
  */
 import { createRuleResolver } from '../src/forms/rules/createRulePass';
+import { loadPatternEngine } from '../src/forms/rules/patternEngine';
 import { compileValueRule, failsValueRule } from '../src/forms/rules/valueRules';
 import { largeDefinition } from '../src/forms/testing/largeDefinition';
 import { budgetLine, jestFigures, medianMs } from './measure';
@@ -51,6 +52,9 @@ function renderCounts(): { keystrokeMax: number; triggerChange: number } {
 }
 
 export async function run(): Promise<string[]> {
+  // The web build fetches the pattern engine after its first screen and every screen with rules waits
+  // for it; so does the bench, or the patterns would not be run at all.
+  await loadPatternEngine();
   const passMs = await rulePassMs();
   const patternMs = await hostilePatternMs();
   const { keystrokeMax, triggerChange } = renderCounts();
