@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { queueRows } from './appSteps';
 import { controlHeaders, expect, test } from './fixtures';
 import { openFromHomeMenu, signInToHome } from './signInSteps';
 
@@ -11,12 +12,6 @@ const CLOSED = ['New', 'Not Met Dropped', 'Met Dropped'];
 const leadCards = (page: Page) => page.locator('[data-testid^="lead-card-"]');
 const activityCard = (page: Page, subject: string) =>
   page.locator('[data-testid^="activity-card-AC"]').filter({ has: page.getByTestId('activity-card-title').getByText(subject, { exact: true }) });
-
-interface BrowserHandle {
-  readItem(table: string): Promise<{ id: string; type: string }[]>;
-}
-const queueRows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __norvaleDb: BrowserHandle }).__norvaleDb.readItem('SYNC_LOCAL_DB'));
 
 /** The browser's own input value three days ahead at 10:00. */
 const threeDaysAhead = (page: Page) =>
