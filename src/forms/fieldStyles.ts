@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../constants/colors';
 import { fontFamilies } from '../constants/fonts';
+import { noteConstants } from '../constants/noteConstants';
 
 /** The text and box styles every field widget draws with. */
 export const fieldStyles = StyleSheet.create({
@@ -62,3 +63,13 @@ export const fieldStyles = StyleSheet.create({
 /** Box backgrounds of an editable and a read-only field. */
 export const EDITABLE_BACKGROUND = '#FFFFFF';
 export const READ_ONLY_BACKGROUND = '#F4F4F4';
+
+/** What every search box of a form's lists shares: its placeholder, its colours, no correction. */
+export const searchInputProps = {
+  placeholder: noteConstants.SEARCH,
+  placeholderTextColor: colors.PLACE_HOLDER_COLOR,
+  selectionColor: colors.PRIMARY_COLOR,
+  cursorColor: colors.PRIMARY_COLOR,
+  autoCorrect: false,
+  underlineColorAndroid: 'transparent',
+} as const;

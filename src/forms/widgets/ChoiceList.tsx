@@ -5,7 +5,7 @@ import { colors } from '../../constants/colors';
 import { fontFamilies } from '../../constants/fonts';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { noteConstants } from '../../constants/noteConstants';
-import { fieldStyles } from '../fieldStyles';
+import { fieldStyles, searchInputProps } from '../fieldStyles';
 
 /** Lists longer than this get a search box above their options. */
 export const SEARCH_FROM = 12;
@@ -72,12 +72,7 @@ export function ChoiceList<T>({ options, textOf, keyOf, onChoose, onClose, testI
             accessibilityLabel={noteConstants.SEARCH}
             style={layout.input}
             value={search}
-            placeholder={noteConstants.SEARCH}
-            placeholderTextColor={colors.PLACE_HOLDER_COLOR}
-            selectionColor={colors.PRIMARY_COLOR}
-            cursorColor={colors.PRIMARY_COLOR}
-            autoCorrect={false}
-            underlineColorAndroid="transparent"
+            {...searchInputProps}
             onChangeText={setSearch}
           />
         </View>

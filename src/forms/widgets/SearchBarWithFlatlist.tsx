@@ -11,7 +11,7 @@ import { heightPixel } from '../../constants/PixelScale';
 import { styles } from '../../constants/styles';
 import { NetworkContext } from '../../sync/NetworkProvider';
 import { useDebouncedPress } from '../../utils/useDebouncedPress';
-import { fieldStyles } from '../fieldStyles';
+import { fieldStyles, searchInputProps } from '../fieldStyles';
 import { shownText } from '../rules/serviceText';
 import { useFormServices, type LookupOption, type VlookUpBody } from '../FormServices';
 
@@ -113,12 +113,7 @@ export function SearchBarWithFlatlist({ fieldKey, parentKey, setModalOpen, saveV
           testID={`lookup-search-${fieldKey}`}
           style={layout.input}
           value={text}
-          placeholder={noteConstants.SEARCH}
-          placeholderTextColor={colors.PLACE_HOLDER_COLOR}
-          selectionColor={colors.PRIMARY_COLOR}
-          cursorColor={colors.PRIMARY_COLOR}
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
+          {...searchInputProps}
           onChangeText={restart}
         />
         {text.length > CLEAR_AFTER ? (
