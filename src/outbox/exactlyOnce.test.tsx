@@ -5,15 +5,12 @@
  * replay holds it or has just delivered it, and an online save beside an older
  * queued change of the same record.
  */
-import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
 import { runOperation } from '../../testing/operationHarness';
-import { queueRowMaker, stored } from '../../testing/queueRows';
-import { replayClient, startReplayStandin, type ReplayClient, type ReplayStandin } from '../../testing/replayHarness';
-import { eventually, standinControl } from '../../testing/standinControl';
+import { stored } from '../../testing/queueRows';
+import { setUpReplaySuite, type ReplayFixture } from '../../testing/replayHarness';
+import { eventually } from '../../testing/standinControl';
 import { storeOf } from '../../standin/store';
 import { noteConstants } from '../constants/noteConstants';
-import type { LocalDatabase } from '../database/LocalDatabase';
-import { openLocalDatabase } from '../database/openLocalDatabase';
 import { keyOfPayload } from './keys';
 import { SchemaConstants } from '../database/schema';
 import { createItem, readItem } from '../database/storeHelpers';
@@ -23,31 +20,12 @@ import { createJointCallApi } from '../operations/workOperations';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
 
-let service: ReplayStandin;
-let control: ReturnType<typeof standinControl>;
-let session: ReplayClient;
-let database: LocalDatabase;
-let make: ReturnType<typeof queueRowMaker>;
-let opened = 0;
-
-beforeAll(async () => {
-  service = await startReplayStandin();
-  control = standinControl(service.standin);
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control.reset();
-  service.deliveries.length = 0;
-  session = await replayClient(service.standin, { timeout: 400 });
-  make = queueRowMaker(service.standin);
-  opened += 1;
-  database = openLocalDatabase(`exactly-once-${opened}.db`);
-  await database.opened;
-});
-afterEach(() => {
-  session.restore();
-  return resetAllDatabases();
-});
+let service: ReplayFixture['service'];
+let control: ReplayFixture['control'];
+let session: ReplayFixture['session'];
+let database: ReplayFixture['database'];
+let make: ReplayFixture['make'];
+setUpReplaySuite('exactly-once', 400, (fixture) => ({ service, control, session, database, make } = fixture));
 
 const queued = () => readItem<SyncAtributes>(database, SYNC_LOCAL_DB);
 const replay = () => session.replay.syncDbData(database);

@@ -1,13 +1,11 @@
 /**
  * @jest-environment node
  */
-import { resetAllDatabases } from '../../testing/expoSqliteAdapter';
-import { afterAttempt, queueRowMaker, sentBody, stored, type TaggedRow } from '../../testing/queueRows';
-import { replayClient, startReplayStandin, TAG, type ReplayClient, type ReplayStandin } from '../../testing/replayHarness';
-import { eventually, standinControl } from '../../testing/standinControl';
+import { afterAttempt, sentBody, stored, type TaggedRow } from '../../testing/queueRows';
+import { TAG, setUpReplaySuite, type ReplayFixture } from '../../testing/replayHarness';
+import { eventually } from '../../testing/standinControl';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
-import type { LocalDatabase } from '../database/LocalDatabase';
 import { openLocalDatabase } from '../database/openLocalDatabase';
 import { SchemaConstants } from '../database/schema';
 import { createItem, deleteItem, readItem } from '../database/storeHelpers';
@@ -19,32 +17,12 @@ import { deleteAllSyncData } from './syncDbData';
 
 const { SYNC_LOCAL_DB } = SchemaConstants;
 
-let service: ReplayStandin;
-let control: ReturnType<typeof standinControl>;
-let session: ReplayClient;
-let database: LocalDatabase;
-let make: ReturnType<typeof queueRowMaker>;
-let opened = 0;
-
-beforeAll(async () => {
-  service = await startReplayStandin();
-  control = standinControl(service.standin);
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await control.reset();
-  service.deliveries.length = 0;
-  session = await replayClient(service.standin, { timeout: 500 });
-  make = queueRowMaker(service.standin);
-  opened += 1;
-  database = openLocalDatabase(`replay-${opened}.db`);
-  await database.opened;
-});
-afterEach(() => {
-  session.restore();
-  return resetAllDatabases();
-});
+let service: ReplayFixture['service'];
+let control: ReplayFixture['control'];
+let session: ReplayFixture['session'];
+let database: ReplayFixture['database'];
+let make: ReplayFixture['make'];
+setUpReplaySuite('replay', 500, (fixture) => ({ service, control, session, database, make } = fixture));
 
 const queue = async (...rows: (TaggedRow | SyncAtributes)[]) => {
   for (const row of rows) await createItem(database, SYNC_LOCAL_DB, 'tag' in row ? stored(row) : row);
@@ -287,7 +265,7 @@ describe('one replay at a time', () => {
   });
 
   it('keeps the replays of two databases apart', async () => {
-    const other = openLocalDatabase(`replay-other-${opened}.db`);
+    const other = openLocalDatabase('replay-other.db');
     await createItem(other, SYNC_LOCAL_DB, stored(make.leadCreate()));
     await queue(make.leadCreate());
     const release = service.hold();
