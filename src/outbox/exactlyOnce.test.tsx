@@ -7,7 +7,7 @@
  */
 import { runOperation } from '../../testing/operationHarness';
 import { stored } from '../../testing/queueRows';
-import { setUpReplaySuite, type ReplayFixture } from '../../testing/replayHarness';
+import { setUpReplaySuite, type ReplayFixture } from '../../testing/replaySuite';
 import { eventually } from '../../testing/standinControl';
 import { storeOf } from '../../standin/store';
 import { noteConstants } from '../constants/noteConstants';

@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { afterAttempt, sentBody, stored, type TaggedRow } from '../../testing/queueRows';
-import { TAG, setUpReplaySuite, type ReplayFixture } from '../../testing/replayHarness';
+import { TAG } from '../../testing/replayHarness';
+import { setUpReplaySuite, type ReplayFixture } from '../../testing/replaySuite';
 import { eventually } from '../../testing/standinControl';
 import { errorConstants, SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
