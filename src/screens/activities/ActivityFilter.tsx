@@ -120,7 +120,9 @@ export function ActivityFilter({ selectedItems, tab_name, data }: ActivityFilter
         <Text style={[styles.roboto_normal_16, layout.openerText]}>{noteConstants.FILTER}</Text>
         <FontAwesome name="filter" size={24} color={colors.SPLASH_BACKGROUND_COLOR} />
       </Pressable>
-      <Modal transparent animationType="slide" visible={open} onRequestClose={close}>
+      {/* The panel fades in where it stays: slid up from below, it would pass through places where a
+          tap aimed at a row it showed a moment before lands on the backdrop or another row. */}
+      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
         <View style={layout.backdrop}>
           <View style={layout.panel} testID="activity-filter-modal">
             <ScrollView>
