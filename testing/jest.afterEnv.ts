@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '../src/components/icons/FontAwesome';
+import MaterialCommunityIcons from '../src/components/icons/MaterialCommunityIcons';
 import { timeoutManager } from '@tanstack/react-query';
 import { cleanupAsync, configure } from '@testing-library/react-native';
 import { createElement } from 'react';

@@ -2,6 +2,9 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
+import FontAwesome from '../components/icons/FontAwesome';
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
+
 /** The two font families the app names; weights are requested on top of them. */
 export const fontFamilies = {
   regular: 'Roboto-Regular',
@@ -9,16 +12,10 @@ export const fontFamilies = {
 } as const;
 
 /**
- * The icon fonts' files under their families' names, without the families'
- * modules: those carry the glyph maps too (MaterialCommunityIcons' is the
- * largest single module of the app), which only the screens that draw the
- * icons load.
+ * The icon fonts under their families' names. Ionicons draws one glyph on one
+ * screen and loads its font there.
  */
-const iconFonts: Record<string, number> = {
-  // Files of the package with no typings of their own.
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-};
+const iconFonts = { ...FontAwesome.font, ...MaterialCommunityIcons.font };
 
 /**
  * Font files registered at start: the family names above, and the icon fonts
