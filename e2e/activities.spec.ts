@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { queueRows } from './appSteps';
+import { placesWhileOpening, queueRows } from './appSteps';
 import { controlHeaders, expect, test } from './fixtures';
 import { openFromHomeMenu, signInToHome } from './signInSteps';
 
@@ -101,10 +101,6 @@ test('an activity created offline and edited offline reaches the service once, w
   expect(listed[0]).toMatchObject({ subject: 'Visit with the brochure and samples', priority: 'Low', activity_type__c: 'Call', leadId });
 });
 
-interface HeaderFrames {
-  __headerFrames: { x: number; y: number }[];
-}
-
 test('the activity filter opens where it stays: a tap where a section header first showed opens that section', async ({ page }) => {
   await signInToHome(page, '9876500002');
   await openFromHomeMenu(page, 'Lead List');
@@ -112,31 +108,11 @@ test('the activity filter opens where it stays: a tap where a section header fir
   await expect(page.getByTestId('screen-LEADACTIONS')).toBeVisible();
   await openActivitiesOf(page);
 
-  // From here on, each frame notes the centre of the "Date Range" header whenever any of it shows on the page.
-  await page.evaluate(() => {
-    const frames: { x: number; y: number }[] = [];
-    (window as unknown as HeaderFrames).__headerFrames = frames;
-    const opacity = (node: Element | null): number =>
-      node ? Number(getComputedStyle(node).opacity) * opacity(node.parentElement) : 1;
-    const note = () => {
-      const header = document.querySelector('[data-testid="activity-filter-section-Date Range"]');
-      const box = header?.getBoundingClientRect();
-      if (header && box && box.top < window.innerHeight && box.bottom > 0 && opacity(header) > 0) {
-        frames.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      }
-      requestAnimationFrame(note);
-    };
-    requestAnimationFrame(note);
-  });
-  await page.getByTestId('activity-filter-open').click();
-  // The modal takes the dialog role once its opening has ended.
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
-  const frames = await page.evaluate(() => (window as unknown as HeaderFrames).__headerFrames);
-  expect(frames.length).toBeGreaterThan(0);
-  expect(new Set(frames.map(({ x, y }) => `${x},${y}`)).size, 'places the header showed in').toBe(1);
-
+  const places = await placesWhileOpening(page, '[data-testid="activity-filter-section-Date Range"]', () =>
+    page.getByTestId('activity-filter-open').click(),
+  );
+  expect(places, 'places the header showed in').toHaveLength(1);
   // Someone (or a walker working from a screenshot) who aimed at the header as it first showed opens the section.
-  await page.mouse.click(frames[0].x, frames[0].y);
+  await page.mouse.click(places[0].x, places[0].y);
   await expect(page.getByRole('radio', { name: 'Next 7 days' })).toBeVisible();
 });

@@ -87,3 +87,32 @@ export async function fillNewLead(page: Page, { firstname, lastname, mobile }: {
   await page.getByTestId('lookup-search-campaign__c').fill('Diwali');
   await page.getByRole('button', { name: 'Diwali Dhamaka' }).click();
 }
+
+/**
+ * Opens a panel and gives every place (the centre, in page pixels) at which
+ * the element matching `selector` showed in a frame while the panel opened,
+ * in the order shown: a panel drawn where it stays gives one place.
+ */
+export async function placesWhileOpening(page: Page, selector: string, open: () => Promise<void>): Promise<{ x: number; y: number }[]> {
+  await page.evaluate((watched) => {
+    const frames: { x: number; y: number }[] = [];
+    (window as unknown as { __places: typeof frames }).__places = frames;
+    const opacity = (node: Element | null): number => (node ? Number(getComputedStyle(node).opacity) * opacity(node.parentElement) : 1);
+    const note = () => {
+      const element = document.querySelector(watched);
+      const box = element?.getBoundingClientRect();
+      if (element && box && box.top < window.innerHeight && box.bottom > 0 && opacity(element) > 0) {
+        const last = frames[frames.length - 1];
+        const place = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        if (!last || last.x !== place.x || last.y !== place.y) frames.push(place);
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  }, selector);
+  await open();
+  // The modal takes the dialog role once its opening has ended.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
+  return page.evaluate(() => (window as unknown as { __places: { x: number; y: number }[] }).__places);
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { placesWhileOpening } from './appSteps';
 import { openFromHomeMenu, signInToHome } from './signInSteps';
 
 const cards = (page: Page) => page.locator('[data-testid^="lead-card-"]');
@@ -73,4 +74,15 @@ test('a user filters the lead list, removes a chip, filters by position, and cal
   await page.getByRole('button', { name: 'Primary Number' }).click();
   await expect.poll(async () => (await standin.calls('activity/bulk')).length).toBe(1);
   expect((await standin.calls('activity/bulk'))[0].body).toMatchObject({ leadId: id });
+});
+
+test('the filter panel opens where it stays: a tap where a section header first showed opens that section', async ({ page }) => {
+  await signInToHome(page, '9876500003');
+  await openFromHomeMenu(page, 'Lead List');
+  await expect(cards(page).first()).toBeVisible();
+
+  const places = await placesWhileOpening(page, '[data-testid="filter-section-Disposition"]', () => page.getByTestId('filter-open').click());
+  expect(places, 'places the header showed in').toHaveLength(1);
+  await page.mouse.click(places[0].x, places[0].y);
+  await expect(page.getByRole('checkbox', { name: 'New', exact: true })).toBeVisible();
 });

@@ -198,7 +198,9 @@ export function CustomFilterComponent(props: CustomFilterProps) {
         <Text style={[styles.roboto_normal_14, layout.controlText]}>{noteConstants.FILTER}</Text>
         <FontAwesome name="filter" size={18} color={colors.SPLASH_BACKGROUND_COLOR} />
       </Pressable>
-      <KitModal transparent animationType="slide" visible={open} onRequestClose={close}>
+      {/* The panel fades in where it stays: slid up from below, it would pass through places where a
+          tap aimed at a row it showed a moment before lands on the backdrop or another row. */}
+      <KitModal transparent animationType="fade" visible={open} onRequestClose={close}>
         <View style={layout.backdrop}>
           <Card sectionStyle={layout.card} testID="filter-modal">
             <ScrollView>
