@@ -1,5 +1,5 @@
 /** Headless Chromium for the browser benchmarks: Debian's, or the one named by CHROMIUM_PATH. */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 export function chromiumPath(): string | undefined {
@@ -14,11 +14,19 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
+const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath, args: ARGS });
+}
+
+/** Chromium with a profile in `folder`: the sites' storage is kept on disk, as in a user's browser. */
+export function launchPersistentChromium(
+  executablePath: string,
+  folder: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(folder, { executablePath, args: ARGS, viewport });
 }
 
 /** The median of a list of figures. */

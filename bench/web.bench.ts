@@ -7,14 +7,16 @@
  *   the splash's fixed 500 ms for the app;
  * - the gzip size of the scripts the page starts with, and of the Android bytecode;
  * - the press on "Lead List" (the home menu's entry) to the first card, with
- *   10,000 leads in the answer, and once with 100,000.
+ *   10,000 leads in the answer; and with 100,000 leads on the device, offline,
+ *   in a browser profile kept on disk (with the time to the whole list, and the
+ *   online open that cached them).
  * Ports: BENCH_PORT (default 5062) for the stand-in; the pages are served on
  * ports the system picks (BENCH_WEB_PORT fixes the app's).
  * The quick run starts once and opens the list once, over 500 leads (and 1,000),
  * and takes the app's exports that the tests made just before it (dist/ and
  * dist-android/) when they are there.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,7 +26,7 @@ import { ok } from '../standin/envelope';
 import type { Route } from '../standin/router';
 import { serviceRoutes } from '../standin/routes';
 import { makeLeadRecords } from '../testing/leadRecords';
-import { chromiumPath, launchChromium, median, watchScript } from './browser';
+import { chromiumPath, launchChromium, launchPersistentChromium, median, watchScript } from './browser';
 import { bundleFiles, buildApp, buildReference, kb, mb, PROJECT, referenceAvailable, scratch, startScripts } from './builds';
 import { budgetLine, comparisonLine, QUICK, sized } from './measure';
 
@@ -71,43 +73,103 @@ async function coldStart(browser: Browser, url: string, text: string): Promise<S
   }
 }
 
-/** The press on "Lead List" to its first card, after a sign-in, in a fresh context. */
-async function listOpen(browser: Browser, url: string, bigList: { on: boolean; leads: unknown[] }): Promise<number> {
+type BigList = { on: boolean; leads: unknown[] };
+
+/** Signs the demo user in and waits on the home screen until the session start's own downloads are done. */
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('login-mobile').fill('9876500003');
+  await page.getByTestId('login-password').fill('Demo@123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByTestId('otp-view-input').fill('1234');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByTestId('screen-HOME_SCREEN').waitFor();
+  await page.waitForTimeout(sized(1500, 200));
+}
+
+interface ListTimes {
+  /** The press on "Lead List" to the first card. */
+  card: number;
+  /** The press to the whole list under the cards (search, sort and filter take touches again). */
+  whole: number;
+}
+
+/** Opens the lead list from the home screen's menu. */
+async function openList(page: Page): Promise<ListTimes> {
+  await page.evaluate(() => {
+    (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes = {};
+  });
+  await page.evaluate(watchScript({ card: { selector: '[data-testid^="lead-card-"]' } }));
+  await page.evaluate(() =>
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const times = (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes;
+        times.press ??= performance.now();
+      },
+      { capture: true },
+    ),
+  );
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const entry = page.getByRole('button', { name: 'Lead List', exact: true });
+  await entry.waitFor();
+  await page.evaluate(() => {
+    delete (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes.press;
+  });
+  await entry.click();
+  await page.locator('[data-testid^="lead-card-"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="lead-list-controls-waiting"]'), null, {
+    timeout: 120_000,
+    polling: 'raf',
+  });
+  const whole = await page.evaluate(() => performance.now());
+  const times = await page.evaluate(() => (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes);
+  return { card: times.card - times.press, whole: whole - times.press };
+}
+
+/** Back from the list to the home screen, the list's cards gone. */
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('screen-HOME_SCREEN').waitFor();
+  await page.locator('[data-testid^="lead-card-"]').first().waitFor({ state: 'detached' });
+}
+
+/** The press on "Lead List" to its first card, after a sign-in, in a fresh context: the answer downloaded. */
+async function listOpen(browser: Browser, url: string, bigList: BigList): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 384, height: 854 } });
   try {
     const page = await context.newPage();
     bigList.on = false;
-    await page.goto(url);
-    await page.getByTestId('login-mobile').fill('9876500003');
-    await page.getByTestId('login-password').fill('Demo@123');
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByTestId('otp-view-input').fill('1234');
-    await page.getByRole('button', { name: 'Verify' }).click();
-    await page.getByTestId('screen-HOME_SCREEN').waitFor();
-    // Let the session start's own downloads settle before the list is asked for.
-    await page.waitForTimeout(sized(1500, 200));
+    await signIn(page, url);
     bigList.on = true;
-    await page.evaluate(watchScript({ card: { selector: '[data-testid^="lead-card-"]' } }));
-    await page.evaluate(() =>
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const times = (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes;
-          times.press ??= performance.now();
-        },
-        { capture: true },
-      ),
-    );
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    const entry = page.getByRole('button', { name: 'Lead List', exact: true });
-    await entry.waitFor();
-    await page.evaluate(() => {
-      delete (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes.press;
-    });
-    await entry.click();
-    await page.locator('[data-testid^="lead-card-"]').first().waitFor({ timeout: 60_000 });
-    const times = await page.evaluate(() => (window as unknown as { __benchTimes: Record<string, number> }).__benchTimes);
-    return times.card - times.press;
+    return (await openList(page)).card;
+  } finally {
+    bigList.on = false;
+    await context.close();
+  }
+}
+
+/**
+ * The list opened from the device, in a browser profile kept on disk as a
+ * user's is (a fresh context keeps the site's storage in memory, where every
+ * read of the database's file is many times slower): the list is opened
+ * online once, which caches its records, then offline twice; the second
+ * offline open is the figure (the first waits for the cache write to end).
+ */
+async function listOpenFromDevice(executable: string, url: string, bigList: BigList): Promise<ListTimes & { online: number }> {
+  const profile = scratch('profile');
+  const context = await launchPersistentChromium(executable, profile, { width: 384, height: 854 });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    bigList.on = false;
+    await signIn(page, url);
+    bigList.on = true;
+    const online = (await openList(page)).card;
+    await backHome(page);
+    await context.setOffline(true);
+    await openList(page);
+    await backHome(page);
+    return { ...(await openList(page)), online };
   } finally {
     bigList.on = false;
     await context.close();
@@ -177,7 +239,11 @@ export async function run(): Promise<string[]> {
     for (let round = 0; round < LIST_ROUNDS; round += 1) opens.push(await listOpen(browser, appHost.url, bigList));
     lines.push(budgetLine(`list open, ${LEADS.toLocaleString('en')} leads, web`, median(opens)));
     bigList.leads = makeLeadRecords(BIG_LEADS);
-    lines.push(budgetLine(`list open, ${BIG_LEADS.toLocaleString('en')} leads, web`, await listOpen(browser, appHost.url, bigList)));
+    const big = await listOpenFromDevice(executable, appHost.url, bigList);
+    lines.push(
+      `${budgetLine(`list open, ${BIG_LEADS.toLocaleString('en')} leads, web`, big.card)} from the device` +
+        ` (whole list there at ${big.whole.toFixed(0)} ms); online, the answer downloaded: ${big.online.toFixed(0)} ms`,
+    );
   } finally {
     await browser.close();
     await Promise.all([appHost.close(), refHost.close(), standin.close()]);

@@ -49,6 +49,15 @@ async function readRow(connection: SqlConnection, table: TableName, key: string)
   return row;
 }
 
+/** One JSON column over a run of rows: the column's values as one JSON array text, in the rows' order. */
+export interface JsonRun {
+  array: string;
+  rows: number;
+}
+
+/** Rows read as one text: long enough that a long table crosses in a few texts, short enough that each parses between two frames. */
+const ROWS_PER_RUN = 5_000;
+
 export class LocalDatabase {
   /** Settles with the outcome of the schema check, or fails when the database cannot be opened. */
   readonly opened: Promise<SchemaOutcome>;
@@ -146,18 +155,50 @@ export class LocalDatabase {
   }
 
   /**
-   * All rows of a table, in the order they were first written. The rows are
-   * noted as the table's (for deletes by row) unless the caller only unwraps them.
+   * All rows of a table, in the order they were first written, or the first
+   * `limit` of them. The rows are noted as the table's (for deletes by row)
+   * unless the caller only unwraps them; only all of them count as the table.
    */
-  readAll(table: TableName, { noteOrigin = true }: { noteOrigin?: boolean } = {}): Promise<Row[]> {
+  readAll(table: TableName, { noteOrigin = true, limit }: { noteOrigin?: boolean; limit?: number } = {}): Promise<Row[]> {
     return this.enqueue(async (connection) => {
       const spec = tableSpec(table);
+      const first = limit === undefined ? '' : ' LIMIT ?';
       const rows = rowsFromStore(
         spec,
-        await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(spec.name)} ORDER BY rowid`, []),
+        await connection.getAllAsync<Row>(`SELECT * FROM ${quoted(spec.name)} ORDER BY rowid${first}`, limit === undefined ? [] : [limit]),
       );
-      if (noteOrigin) noteRows(spec.name, rows, true);
+      if (noteOrigin) noteRows(spec.name, rows, limit === undefined);
       return rows;
+    });
+  }
+
+  /**
+   * A column of JSON texts of every row of a table, in the order the rows were
+   * first written, as a few JSON array texts rather than row by row. In the
+   * browser each row read crosses from the database's worker as an array of
+   * its own, which for a hundred thousand records costs more than their text;
+   * a run of rows crosses as one text. SQLite checks each row's text on the way
+   * (a text that is not JSON fails the read; a NULL is a null in the array).
+   * All runs are read in one turn of the database's queue, so no write falls
+   * between them.
+   */
+  readJsonRuns(table: TableName, column: string, rowsPerRun = ROWS_PER_RUN): Promise<JsonRun[]> {
+    return this.enqueue(async (connection) => {
+      const spec = tableSpec(table);
+      if (!(column in spec.columns)) throw new Error(`${table} has no column ${column}`);
+      // The run is a subquery with a limit, which SQLite never folds into the aggregate around
+      // it: the aggregate takes the rows in the subquery's order.
+      const sql =
+        `SELECT json_group_array(json(value)) AS array, count(*) AS rows, max(place) AS last ` +
+        `FROM (SELECT rowid AS place, ${quoted(column)} AS value FROM ${quoted(spec.name)} WHERE rowid > ? ORDER BY rowid LIMIT ?)`;
+      const runs: JsonRun[] = [];
+      for (let after = 0; ; ) {
+        const run = await connection.getFirstAsync<JsonRun & { last: number | null }>(sql, [after, rowsPerRun]);
+        if (!run || run.rows === 0 || run.last === null) return runs;
+        runs.push({ array: run.array, rows: run.rows });
+        if (run.rows < rowsPerRun) return runs;
+        after = run.last;
+      }
     });
   }
 

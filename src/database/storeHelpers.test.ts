@@ -17,6 +17,7 @@ import {
   deleteItem,
   deleteTableData,
   readAgentOrLeadListForSM,
+  readFirstRecords,
   readItem,
   readItemBasedOnPrimaryKey,
 } from './storeHelpers';
@@ -154,6 +155,44 @@ describe('lead records', () => {
     ]);
     await createItem(database, LEAD_LIST, { norvale_external_id__c: 'L0', firstname: 'Now a record' });
     expect((await readItem(database, LEAD_LIST))[0]).toEqual({ norvale_external_id__c: 'L0', firstname: 'Now a record' });
+  });
+
+  it.each([
+    ['not JSON', '{"firstname": '],
+    ['JSON but not a record', '["L9"]'],
+    ['a JSON null', 'null'],
+    ['no text', null],
+  ])('reads the records around a row whose text is %s, that row as the row, in their order', async (_kind, text) => {
+    await createItems(database, LEAD_LIST, [{ norvale_external_id__c: 'L1', n: 1 }]);
+    const db = await raw();
+    await db.runAsync('INSERT INTO "LEAD_LIST" VALUES (?, ?)', 'L9', text);
+    await createItem(database, LEAD_LIST, { norvale_external_id__c: 'L2', n: 2 });
+    expect(await readItem(database, LEAD_LIST)).toEqual([
+      { norvale_external_id__c: 'L1', n: 1 },
+      { norvale_external_id__c: 'L9', data: text },
+      { norvale_external_id__c: 'L2', n: 2 },
+    ]);
+  });
+
+  it('reads the records in runs of rows, in the order first written, a rewrite keeping its place and a deleted row gone', async () => {
+    const records = Array.from({ length: 7 }, (_, n) => ({ norvale_external_id__c: `L${n}`, n, text: `a, "quoted" ] text ${n}` }));
+    await createItems(database, LEAD_LIST, records);
+    await createItem(database, LEAD_LIST, { ...records[2], n: 20 });
+    await deleteItem(database, records[4], LEAD_LIST);
+    const expected = records.filter((record) => record.n !== 4).map((record) => (record.n === 2 ? { ...record, n: 20 } : record));
+
+    const runs = await database.readJsonRuns(LEAD_LIST, 'data', 2);
+    expect(runs.map((run) => run.rows)).toEqual([2, 2, 2]);
+    expect(runs.flatMap((run) => JSON.parse(run.array) as unknown[])).toEqual(expected);
+    expect(await readItem(database, LEAD_LIST)).toEqual(expected);
+    await expect(database.readJsonRuns(LEAD_LIST, 'no_such_column')).rejects.toThrow('no_such_column');
+  });
+
+  it('reads the first records in the order first written', async () => {
+    const records = Array.from({ length: 5 }, (_, n) => ({ norvale_external_id__c: `L${n}`, n }));
+    await createItems(database, LEAD_LIST, records);
+    expect(await readFirstRecords(database, 3)).toEqual(records.slice(0, 3));
+    expect(await readFirstRecords(database, 10)).toEqual(records);
   });
 
   it('writes a whole list in one transaction: every record, or none when one is bad', async () => {

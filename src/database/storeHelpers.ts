@@ -11,7 +11,7 @@ import { isDistributorRecord } from '../types/recordKind';
 import type { LeadRecord } from '../types/records';
 import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
-import type { LocalDatabase } from './LocalDatabase';
+import type { JsonRun, LocalDatabase } from './LocalDatabase';
 import { noteRow, noteRows, tableOfRow, tableOfWholeResult } from './rowOrigin';
 import { DISPOSITION_ROW_TYPE } from './queueRowTypes';
 import { keyOf, type Row } from './rowSql';
@@ -111,8 +111,32 @@ export function createItems<T extends object>(
 const asGenericFailure = <T>(work: Promise<T>): Promise<T> => work.catch(() => Promise.reject(SOME_THING_WENT_WRONG));
 
 async function readRecords(database: LocalDatabase): Promise<Row[]> {
+  const records = await database
+    .readJsonRuns(SchemaConstants.LEAD_LIST, 'data')
+    .then(recordsOfRuns)
+    .catch(() => undefined);
+  if (records) return records;
   const rows = await database.readAll(SchemaConstants.LEAD_LIST, { noteOrigin: false });
   return rows.map(recordOf);
+}
+
+/**
+ * The records of runs of "LEAD_LIST" texts, a run per turn of the page's
+ * thread; undefined unless every row's text is a record, so that a row without
+ * one is read row by row and kept as the row.
+ */
+async function recordsOfRuns(runs: readonly JsonRun[]): Promise<Row[] | undefined> {
+  const records: Row[] = [];
+  for (const [index, run] of runs.entries()) {
+    if (index > 0) await nextTask();
+    const parsed: unknown = JSON.parse(run.array);
+    if (!Array.isArray(parsed) || parsed.length !== run.rows) return undefined;
+    for (const record of parsed as unknown[]) {
+      if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
+      records.push(record as Row);
+    }
+  }
+  return records;
 }
 
 /** All rows of a table in insertion order; for "LEAD_LIST" the records. */
@@ -123,6 +147,17 @@ export function readItem<T = Row>(database: LocalDatabase, table: TableName): Pr
       const records = await readRecords(database);
       noteRows(table, records, true);
       return records as T[];
+    })(),
+  );
+}
+
+/** The first records of "LEAD_LIST" in the table's order: a first screen of the list while the whole is read. */
+export function readFirstRecords(database: LocalDatabase, count: number): Promise<LeadRecord[]> {
+  return asGenericFailure(
+    (async () => {
+      const records = (await database.readAll(SchemaConstants.LEAD_LIST, { noteOrigin: false, limit: count })).map(recordOf);
+      noteRows(SchemaConstants.LEAD_LIST, records, false);
+      return records as LeadRecord[];
     })(),
   );
 }

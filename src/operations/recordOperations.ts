@@ -11,7 +11,8 @@ import { SOME_THING_WENT_WRONG } from '../constants/errorConstants';
 import { noteConstants } from '../constants/noteConstants';
 import type { LocalDatabase } from '../database/LocalDatabase';
 import { SchemaConstants } from '../database/schema';
-import { readAgentOrLeadListForSM, readItem } from '../database/storeHelpers';
+import { readAgentOrLeadListForSM, readFirstRecords, readItem } from '../database/storeHelpers';
+import { isDistributorRecord } from '../types/recordKind';
 import type { AgentAttributes } from '../database/types';
 import { defineOperation } from './defineOperation';
 import { directTypes, save, type ReopenedRow, type WriteHandle, type WriteOutcome } from '../outbox/outbox';
@@ -64,6 +65,20 @@ async function cachedList(database: LocalDatabase, distributors: boolean): Promi
     return readAgentOrLeadListForSM<LeadRecord>(database, SchemaConstants.LEAD_LIST, distributors);
   }
   return readItem<LeadRecord>(database, SchemaConstants.LEAD_LIST);
+}
+
+/** Records read for a first screen: a sales manager's list keeps one kind of them. */
+const FIRST_SCREEN_SCAN = 200;
+
+/**
+ * The first records of the cached list as the offline list shows them, to draw
+ * while the whole list is read. Both reads are asked for at once, so they come
+ * before a read of the whole list asked for after this call.
+ */
+export async function cachedListStart(database: LocalDatabase, distributors: boolean, count: number): Promise<LeadRecord[]> {
+  const [salesManager, first] = await Promise.all([storedUserIsSalesManager(database), readFirstRecords(database, FIRST_SCREEN_SCAN)]);
+  const kept = salesManager ? first.filter((record) => isDistributorRecord(record) === distributors) : first;
+  return kept.slice(0, count);
 }
 
 export const fetchAllLeads = defineOperation<[LocalDatabase, boolean, boolean], ListBody, LeadRecord[]>(

@@ -125,6 +125,47 @@ describe('offline lists from the cache', () => {
   });
 });
 
+describe('an offline list of many records', () => {
+  // Every third record a distributor: 27 leads and 13 distributors.
+  const many = Array.from({ length: 40 }, (_, n) =>
+    lead(`R${n}`, { firstname: `Name${n}`, lead_record_type__c: n % 3 === 2 ? 'Distributor' : 'Sales Lead' }),
+  );
+  const rows = () =>
+    (screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'lead-rows')?.props.data as LeadRecord[]).map(
+      (record) => record.norvale_external_id__c,
+    );
+  const ids = (records: LeadRecord[]) => records.map((record) => record.norvale_external_id__c);
+
+  it.each([
+    ['another user, lead list', 'sales_executive', LEADS, many.slice(0, 30), many],
+    ['a sales manager, distributor list', 'sales_manager', { title: 'Distributor List', isAgentList: true }, many.filter((_, n) => n % 3 === 2)],
+  ])(
+    '%s: draws the first cached records at once, with search, sort and filter waiting for the whole list',
+    async (_name, role, params, first, whole = first) => {
+      await cacheRecordList(suite.database, many);
+      await createItem(suite.database, SchemaConstants.AGENT_SCHEMA, { mobile__c: '9876500001', role: JSON.stringify({ key: role, name: role }) });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const readRuns = suite.database.readJsonRuns.bind(suite.database);
+      jest.spyOn(suite.database, 'readJsonRuns').mockImplementation(async (...args) => {
+        await held;
+        return readRuns(...args);
+      });
+      openList(params, false);
+
+      await screen.findByTestId(`lead-card-${first[0].norvale_external_id__c}`);
+      expect(rows()).toEqual(ids(first));
+      expect(screen.getByTestId('lead-list-controls-waiting')).toHaveStyle({ pointerEvents: 'none' });
+
+      await act(async () => release());
+      await waitFor(() => expect(screen.queryByTestId('lead-list-controls-waiting')).toBeNull());
+      expect(rows()).toEqual(ids(whole));
+    },
+  );
+});
+
 describe('search', () => {
   it.each([
     ['two characters keep the whole list', 'za', ['L1', 'L2', 'L3', 'D1']],

@@ -130,45 +130,51 @@ export function LeadListComponent() {
   const narrowed = isNarrowed(state);
   const showDistance = showsDistance(state, nearby);
 
+  // An offline load draws the device's first records at once, under controls that wait for the whole list.
+  const preview = state.requestKind === 'plain' && !narrowed && source.preview?.length ? source.preview : undefined;
+
   const content = useMemo(() => {
+    if (preview) return null;
     if (source.isPending) {
       return state.requestKind === 'position' ? <ActivityIndicatorComponent /> : <Centred text={noteConstants.LOADING} />;
     }
     if (source.state === 'failed' && state.requestKind === 'plain') return <Centred text={source.failure ?? ''} />;
     return null;
-  }, [source.isPending, source.state, source.failure, state.requestKind]);
+  }, [preview, source.isPending, source.state, source.failure, state.requestKind]);
 
   return (
     <Constainer testID="screen-LEADLIST">
       <DefaultHeader name={listTitle(params)} onBackClick={() => callOnBackFunction({ navigation })} />
       {content ??
-        (state.source ? (
+        (state.source || preview ? (
           <View style={layout.fill}>
-            <SearchbarComponent
-              value={state.searchText}
-              validSearch={searchActive}
-              onChangeText={steps.searchStep}
-              clear={steps.clearStep}
-            />
-            <Chip data={state.items} selectedItems={steps.chipStep} />
-            <LeadListToolbar
-              sortLabel={state.sort?.label}
-              isVRXDirect={user.isVRXDirect}
-              onSort={steps.sortStep}
-              filteredItems={state.items}
-              onFilter={steps.filterStep}
-              onPositionFilter={steps.positionStep}
-              isDashBoardList={variant === 'dashboard'}
-              isLocationRequired={!nearby}
-              isAgentList={Boolean(params?.isAgentList)}
-            />
+            <View style={preview ? layout.waiting : undefined} testID={preview ? 'lead-list-controls-waiting' : undefined}>
+              <SearchbarComponent
+                value={state.searchText}
+                validSearch={searchActive}
+                onChangeText={steps.searchStep}
+                clear={steps.clearStep}
+              />
+              <Chip data={state.items} selectedItems={steps.chipStep} />
+              <LeadListToolbar
+                sortLabel={state.sort?.label}
+                isVRXDirect={user.isVRXDirect}
+                onSort={steps.sortStep}
+                filteredItems={state.items}
+                onFilter={steps.filterStep}
+                onPositionFilter={steps.positionStep}
+                isDashBoardList={variant === 'dashboard'}
+                isLocationRequired={!nearby}
+                isAgentList={Boolean(params?.isAgentList)}
+              />
+            </View>
             {!nearby && drafts > 0 ? <ActionRow text={noteConstants.DRAFT_LEADS} onPress={openDrafts} /> : null}
             {user.isSalesManager && !params?.isAgentList && !params?.isDashBoardData ? (
               <ActionRow text={noteConstants.ASSIGN_LEADS} onPress={openAssign} />
             ) : null}
             {!narrowed || shown.length > 0 ? (
               <LeadRows
-                records={shown}
+                records={preview ?? shown}
                 showDistance={showDistance}
                 isVRXDirect={user.isVRXDirect}
                 onPress={openCard}
@@ -186,6 +192,8 @@ export function LeadListComponent() {
 
 const layout = StyleSheet.create({
   fill: { flex: 1 },
+  // Search, sort and filter work on the whole list: they take no touch until it is there.
+  waiting: { pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: pixelSizeHorizontal(16) },
   actionRow: {
     flexDirection: 'row',
