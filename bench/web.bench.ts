@@ -132,6 +132,8 @@ async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await page.getByTestId('screen-HOME_SCREEN').waitFor();
   await page.locator('[data-testid^="lead-card-"]').first().waitFor({ state: 'detached' });
+  // The menu takes one press a second: the next open's press must come after the last one's window.
+  await page.waitForTimeout(1100);
 }
 
 /** The press on "Lead List" to its first card, after a sign-in, in a fresh context: the answer downloaded. */
